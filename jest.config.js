@@ -7,5 +7,6 @@ module.exports = {
   moduleNameMapper: {
     '^(.*)/platform/([a-z_]+)$': '$1/platform/$2/testing',
   },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   cacheDirectory: '<rootDir>/.cache/jest',
 };

@@ -19,7 +19,8 @@ export const firebaseWebConfig = {
 export const firestoreEmulatorHost = setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, '');
 
 /** Web build only: load a local test creative instead of failing every ad with "no fill". */
-export const webAdsTestCreative = setting(process.env.EXPO_PUBLIC_WEB_ADS_TEST_CREATIVE, '') === '1';
+export const webAdsTestCreative =
+  setting(process.env.EXPO_PUBLIC_WEB_ADS_TEST_CREATIVE, '') === '1';
 
 // Google's published test banner unit, used wherever no real unit is configured.
 const testBannerUnit = 'ca-app-pub-3940256099942544/9214589741';

@@ -1,0 +1,83 @@
+// Every analytics name the app sends. Screens take their names from here, so a misspelt
+// name does not compile.
+
+export const screenViewEvent = 'screen_view';
+
+/** The `screen_name` of each screen's `screen_view`. */
+export const screenNames = {
+  homePage: 'HomePage',
+  mandir: 'mandir',
+  profile: 'profile',
+  chalisaContentPage: 'chalisa_content_page',
+  arthSahitPage: 'arth_sahit_page',
+  benefitsPage: 'benefits_page',
+  bbContentPage: 'bb_content_page',
+  mantraContentPage: 'mantra_content_page',
+  aartiContentPage: 'aarti_content_page',
+  audioPage: 'audio_page',
+  videoPage: 'video_page',
+  otherApps: 'other_apps',
+  aboutUs: 'about_us',
+} as const;
+
+export type ScreenName = (typeof screenNames)[keyof typeof screenNames];
+
+/** The two events of every tap: the tap event, then the action event. */
+export interface TapEvents {
+  readonly tap: string;
+  readonly action: string;
+}
+
+function tap(tapName: string, action: string): TapEvents {
+  return { tap: tapName, action };
+}
+
+export const tapEvents = {
+  // Home
+  homeRead: tap('HOME_PAGE_PAGE_home_read_button_ON_TAP', 'home_read_button_navigate_to'),
+  homeListen: tap('HOME_PAGE_PAGE_home_listen_button_ON_TAP', 'home_listen_button_navigate_to'),
+  homeVideo: tap('HOME_PAGE_PAGE_home_video_button_ON_TAP', 'home_video_button_navigate_to'),
+  homeArthSahit: tap('HOME_home_arthsahit_button_ON_TAP', 'home_arthsahit_button_navigate_to'),
+  homeBenefits: tap('HOME_home_benefits_button_ON_TAP', 'home_benefits_button_navigate_to'),
+  homeBbRead: tap('HOME_home_bb_read_button_ON_TAP', 'home_bb_read_button_navigate_to'),
+  homeMantraRead: tap('HOME_home_mantra_read_button_ON_TAP', 'home_mantra_read_button_navigate_to'),
+  homeAartiRead: tap('HOME_home_aarti_read_button_ON_TAP', 'home_aarti_read_button_navigate_to'),
+  homeRating: tap('HOME_PAGE_PAGE_home_rating_button_ON_TAP', 'home_rating_button_launch_u_r_l'),
+  homeShare: tap('HOME_PAGE_PAGE_home_rating_button_ON_TAP', 'home_rating_button_share'),
+  homeOtherApps: tap('HOME_home_other_app_button_ON_TAP', 'home_other_app_button_navigate_to'),
+  // Home side menu
+  menuHome: tap('HOME_PAGE_PAGE_Row_9hp3evx3_ON_TAP', 'Row_navigate_to'),
+  menuShare: tap('HOME_PAGE_PAGE_Row_llwu6cwi_ON_TAP', 'Row_share'),
+  menuRate: tap('HOME_PAGE_PAGE_Row_ir6ygk5r_ON_TAP', 'Row_launch_u_r_l'),
+  menuOtherApps: tap('HOME_PAGE_PAGE_Row_bdzv89ao_ON_TAP', 'Row_navigate_to'),
+  menuAboutUs: tap('HOME_PAGE_PAGE_Row_q8yt6lcm_ON_TAP', 'Row_navigate_to'),
+  menuHelp: tap('HOME_PAGE_PAGE_Row_vo12v7xe_ON_TAP', 'Row_launch_u_r_l'),
+  // Text pages' share cards
+  chalisaShare: tap('CHALISA_CONTENT_shareContainer_ON_TAP', 'shareContainer_share'),
+  arthSahitShare: tap('ARTH_SAHIT_shareContainer_ON_TAP', 'shareContainer_share'),
+  benefitsShare: tap('BENEFITS_PAGE_PAGE_shareContainer_ON_TAP', 'shareContainer_share'),
+  bbContentShare: tap('BB_CONTENT_shareContainer_ON_TAP', 'shareContainer_share'),
+  mantraShare: tap('MANTRA_CONTENT_Container_pgmwtj2g_ON_TAP', 'Container_share'),
+  aartiShare: tap('AARTI_CONTENT_shareContainer_ON_TAP', 'shareContainer_share'),
+  // Temple
+  templeBell1: tap('MANDIR_PAGE_Lottiebell1_ON_TAP', 'Lottiebell1_lottie_animation'),
+  templeBell2: tap('MANDIR_PAGE_Lottiebell2_ON_TAP', 'Lottiebell2_lottie_animation'),
+  templeConch: tap('MANDIR_PAGE_conchActionContainer_ON_TAP', 'conchActionContainer_play_sound'),
+  templeDiya: tap('MANDIR_PAGE_diyaActionContainer_ON_TAP', 'diyaActionContainer_update_app_state'),
+  templeFlowers: tap(
+    'MANDIR_PAGE_flowActionContainer_ON_TAP',
+    'flowActionContainer_lottie_animation',
+  ),
+  // Video
+  videoShare: tap('VIDEO_Container_gq8dzbol_ON_TAP', 'Container_share'),
+  // Profile
+  profileShare: tap('PROFILE_PAGE_profile_share_ON_TAP', 'profile_share_share'),
+  profileRate: tap('PROFILE_PAGE_profile_rate_ON_TAP', 'profile_rate_launch_u_r_l'),
+  profileOtherApps: tap('PROFILE_PAGE_profile_other_apps_ON_TAP', 'profile_other_apps_navigate_to'),
+  profileAboutUs: tap('PROFILE_PAGE_profile_about_us_ON_TAP', 'profile_about_us_navigate_to'),
+  profileHelp: tap('PROFILE_PAGE_profile_help_ON_TAP', 'profile_help_launch_u_r_l'),
+  // Other apps
+  otherAppClick: tap('OTHER_APPS_PAGE_other_app_click_ON_TAP', 'other_app_click_launch_u_r_l'),
+  // About us
+  aboutUsFeedback: tap('ABOUT_US_PAGE_Container_zjlcvytj_ON_TAP', 'Container_launch_u_r_l'),
+} as const satisfies Record<string, TapEvents>;

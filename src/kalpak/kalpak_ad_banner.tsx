@@ -1,0 +1,135 @@
+// The app's banner ad: an anchored adaptive banner as wide as the screen, with a black
+// "loading" strip in its place until the ad has arrived. Screens give it only an ad unit.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { ads } from '../platform/ads';
+import type { AdRequest, Banner } from '../platform/ads/types';
+import { debugPrint } from './debug_log';
+import { useMounted } from './use_mounted';
+
+/** Google's published test unit for adaptive banners. */
+const googleTestBannerUnit = 'ca-app-pub-3940256099942544/9214589741';
+
+/** No keywords, no targeting, no extras. */
+const defaultRequest: AdRequest = {};
+
+export interface KalpakAdBannerProps {
+  /** Ask for Google's test ad instead of `adUnitId`. */
+  showsTestAd: boolean;
+  adUnitId: string;
+}
+
+export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): ReactElement {
+  const isMounted = useMounted();
+  const [loadedBanner, setLoadedBanner] = useState<Banner | null>(null);
+  const [adView, setAdView] = useState<ReactElement | null>(null);
+  const heldBanner = useRef<Banner | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    const createBanner = async (): Promise<void> => {
+      const width = Math.trunc(Dimensions.get('window').width);
+      const size = await ads.anchoredAdaptiveBannerSize('portrait', width);
+      if (size === null) {
+        debugPrint('Unable to get size of anchored banner.');
+        return;
+      }
+      const banner = ads.createBanner({
+        adUnitId: showsTestAd ? googleTestBannerUnit : adUnitId,
+        size,
+        request: defaultRequest,
+        listener: {
+          loaded: () => {
+            debugPrint('BannerAd loaded.');
+            if (isMounted()) {
+              heldBanner.current = banner;
+              setLoadedBanner(banner);
+            }
+          },
+          failedToLoad: (error) => {
+            debugPrint(`BannerAd failedToLoad: ${error.message}`);
+            ads.dispose(banner);
+          },
+          opened: () => debugPrint('BannerAd onAdOpened.'),
+          closed: () => debugPrint('BannerAd onAdClosed.'),
+        },
+      });
+      await ads.load(banner);
+      const view = ads.adView(banner);
+      if (isMounted()) {
+        setAdView(view);
+      }
+    };
+    // Errors of the ad service itself are left uncaught: the strip simply stays.
+    void createBanner();
+  }, [adUnitId, isMounted, showsTestAd]);
+
+  useEffect(
+    () => () => {
+      if (heldBanner.current !== null) {
+        ads.dispose(heldBanner.current);
+        heldBanner.current = null;
+      }
+    },
+    [],
+  );
+
+  const shown = loadedBanner !== null && adView !== null;
+  // The ad view keeps one place in the tree from the load request on: the native ad is
+  // requested when it mounts, so it waits inside the strip, out of sight, until loaded.
+  return (
+    <View
+      testID={shown ? 'ad-banner-loaded' : 'ad-banner-loading'}
+      style={
+        shown
+          ? [styles.box, { width: loadedBanner.size.width, height: loadedBanner.size.height }]
+          : styles.strip
+      }
+      accessible={!shown}
+      accessibilityLabel={shown ? 'Advertisement' : 'Ad loading'}
+      role={shown ? 'region' : undefined}
+    >
+      {shown ? null : <Text style={styles.loadingText}>{'Ad Loading... \n\n'}</Text>}
+      {adView === null ? null : (
+        <View
+          style={shown ? styles.adSlot : styles.waitingAdSlot}
+          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!shown}
+        >
+          {adView}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'black',
+    padding: 8,
+  },
+  loadingText: {
+    color: 'white',
+    fontSize: 10,
+  },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'red',
+  },
+  adSlot: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingAdSlot: {
+    height: 0,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KalpakTheme } from './kalpak_theme';
+
+interface Props {
+  backgroundColor: string;
+  /** Shadow depth. */
+  elevation: number;
+  /** The centred title, if any. */
+  title?: ReactNode;
+  /** Shows the back arrow, tinted in the theme's `secondary`. */
+  showBack?: boolean;
+}
+
+export const appBarHeight = 56;
+
+/** The top bar of a screen. */
+export function KalpakAppBar({ backgroundColor, elevation, title, showBack = false }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const theme = KalpakTheme.of();
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        { backgroundColor, paddingTop: insets.top, height: appBarHeight + insets.top },
+        elevationStyle(elevation),
+      ]}
+    >
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.secondary} />
+        </Pressable>
+      ) : null}
+      {title !== undefined ? (
+        <View style={[styles.title, { top: insets.top }]}>{title}</View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A material shadow of the given depth. */
+export function elevationStyle(elevation: number) {
+  return {
+    elevation,
+    boxShadow: elevation > 0 ? `0px ${elevation / 2}px ${elevation}px rgba(0,0,0,0.25)` : 'none',
+    zIndex: elevation,
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: appBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
+});

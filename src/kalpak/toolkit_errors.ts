@@ -1,0 +1,56 @@
+import { crash } from '../platform/crash';
+import { debugPrint } from './debug_log';
+
+type ToolkitErrorHandler = (error: unknown, information: readonly string[]) => void;
+
+let handler: ToolkitErrorHandler | undefined;
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function errorStack(error: unknown): string {
+  if (error instanceof Error && error.stack) return error.stack;
+  // The current stack stands in for an error that carries none.
+  return new Error().stack ?? '';
+}
+
+/** The standard presentation of a caught error in the debug log. */
+export function presentError(error: unknown, information: readonly string[]): string {
+  const type = error instanceof Error ? error.name : typeof error;
+  const rule = '═'.repeat(60);
+  return [
+    `══╡ EXCEPTION CAUGHT BY THE APP ╞${rule}`,
+    `The following ${type} was thrown:`,
+    errorMessage(error),
+    ...(information.length ? ['', ...information] : []),
+    '',
+    'When the exception was thrown, this was the stack:',
+    errorStack(error),
+    rule + '════════════════════════════════',
+  ].join('\n');
+}
+
+/**
+ * Installs the handler for errors that the toolkit reports: errors while rendering a screen
+ * and errors thrown by tap and gesture callbacks. Each is printed, then recorded as a fatal
+ * crash report; the app keeps running.
+ */
+export function installToolkitErrorHandler(): void {
+  handler = (error, information) => {
+    debugPrint(presentError(error, information));
+    crash.recordFatal({
+      message: errorMessage(error),
+      stack: errorStack(error),
+      information: information.join('\n'),
+    });
+  };
+  crash.onUncaughtError((error) => reportToolkitError(error, []));
+}
+
+/** Hands an error to the installed handler. */
+export function reportToolkitError(error: unknown, information: readonly string[]): void {
+  if (handler) handler(error, information);
+  else console.error(error);
+}

@@ -1,0 +1,231 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KalpakAppState } from './app_state';
+import { AppStateProvider } from './app_state_provider';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { debugPrint } from './kalpak/debug_log';
+import { KalpakTheme } from './kalpak/kalpak_theme';
+import { errorText, routeObserver } from './kalpak/kalpak_util';
+import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
+import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
+import { linking } from './navigation/linking';
+import { pushedScreens } from './navigation/pushed_screens';
+import type { RootScreenProps, RootStackParamList } from './navigation/routes';
+import type { TabKey } from './navigation/tab_keys';
+import { HomePageWidget } from './pages/home_page/home_page_widget';
+import { MandirWidget } from './pages/mandir/mandir_widget';
+import { ProfileWidget } from './pages/profile/profile_widget';
+import { fonts } from './platform/fonts';
+
+// ---------------------------------------------------------------------------------------
+// The tab shell
+
+interface TabItem {
+  key: TabKey;
+  screen: ReactElement;
+  label: string;
+  icon: (color: string) => ReactElement;
+}
+
+const iconSize = 24;
+
+function tabTable(): TabItem[] {
+  return [
+    {
+      key: 'HomePage',
+      screen: <HomePageWidget />,
+      label: 'Chalisa',
+      icon: (color) => (
+        <MaterialCommunityIcons name="white-balance-sunny" size={iconSize} color={color} />
+      ),
+    },
+    {
+      key: 'mandir',
+      screen: <MandirWidget />,
+      label: 'Temple',
+      icon: (color) => <MaterialIcons name="temple-hindu" size={iconSize} color={color} />,
+    },
+    {
+      key: 'profile',
+      screen: <ProfileWidget />,
+      label: 'Profile',
+      icon: (color) => <MaterialIcons name="person" size={iconSize} color={color} />,
+    },
+  ];
+}
+
+interface Props {
+  /** The tab to open first; "HomePage" when absent. */
+  initialPage?: TabKey;
+}
+
+/**
+ * The tab shell: the current tab's screen above a fixed bottom bar. Choosing another tab
+ * removes the shown screen and creates the chosen one anew; choosing the shown tab again
+ * only redraws the shell.
+ */
+export function NavBarPage({ initialPage }: Props) {
+  const [currentPage, setCurrentPage] = useState<TabKey>(initialPage ?? 'HomePage');
+  const [, setRedraws] = useState(0);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const theme = KalpakTheme.of();
+
+  const tabs = tabTable();
+  const selectedIndex = tabs.findIndex((tab) => tab.key === currentPage);
+  const current = tabs[selectedIndex] ?? tabs[0];
+
+  const select = (index: number) => {
+    const key = tabs[index].key;
+    setCurrentPage(key);
+    setRedraws((n) => n + 1);
+    // Keep the address bar on the web in step with the tab.
+    navigation.setParams({ tab: key === 'HomePage' ? undefined : key });
+  };
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        <ToolkitErrorBoundary key={current.key}>{current.screen}</ToolkitErrorBoundary>
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+      >
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              testID={`tab-${tab.key}`}
+              onPress={() => select(index)}
+              style={styles.item}
+            >
+              {tab.icon(selected ? theme.secondary : theme.accent1)}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', elevation: 8 },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});
+
+// ---------------------------------------------------------------------------------------
+// The app root
+
+/** The window title, shown by the system's task switcher and as the web page's title. */
+export const appTitle = 'Vandura';
+
+/** The only language of the toolkit's own controls. */
+export const supportedLocales = [{ languageCode: 'en', countryCode: '' }] as const;
+
+type ThemeMode = 'system';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function NavBarPageRoute({ route }: RootScreenProps<'NavBarPage'>) {
+  return <NavBarPage initialPage={route.params?.tab} />;
+}
+
+function stackKeys(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((route) => route.key) : [];
+}
+
+/**
+ * The app root: its title, the light theme whatever the system's setting (there is no dark
+ * theme), English only, the route observer, and the tab shell as home.
+ */
+export function MyApp() {
+  // The theme mode follows the system; with no dark theme that always means the light one.
+  const [themeMode] = useState<ThemeMode>('system');
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        theme={{ ...DefaultTheme, dark: false }}
+        linking={linking}
+        direction="ltr"
+        documentTitle={{ formatter: () => appTitle }}
+        onStateChange={(state) => routeObserver.didChangeStack(stackKeys(state))}
+        key={themeMode}
+      >
+        <Stack.Navigator
+          initialRouteName="NavBarPage"
+          screenOptions={{ headerShown: false, animation: 'default' }}
+          screenLayout={({ children }) => <ToolkitErrorBoundary>{children}</ToolkitErrorBoundary>}
+        >
+          <Stack.Screen name="NavBarPage" component={NavBarPageRoute} />
+          {pushedScreens.map(({ name, getComponent }) => (
+            <Stack.Screen key={name} name={name} getComponent={getComponent} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Start-up
+
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+/** Shows nothing until start-up hands it the root. */
+export function Boot() {
+  return useSyncExternalStore(
+    (onChange) => {
+      rootListeners.add(onChange);
+      return () => rootListeners.delete(onChange);
+    },
+    () => rootElement,
+  );
+}
+
+function runApp(root: ReactElement): void {
+  rootElement = root;
+  for (const listener of rootListeners) listener();
+}
+
+/**
+ * Start-up, each step after the one before: bind to the platform, start Firebase, create the
+ * app state, install the toolkit error handler, then run the root. A Firebase failure ends
+ * start-up here, before any screen is shown.
+ */
+export async function main(): Promise<void> {
+  registerRootComponent(Boot);
+  void fonts
+    .loadShippedFonts()
+    .catch((error: unknown) => debugPrint(`Failed to load fonts: ${errorText(error)}`));
+  await initFirebase();
+  const appState = new KalpakAppState();
+  await appState.initializePersistedState();
+  installToolkitErrorHandler();
+  runApp(
+    <AppStateProvider state={appState}>
+      <MyApp />
+    </AppStateProvider>,
+  );
+}

@@ -1,0 +1,31 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { TabKey } from './tab_keys';
+
+/** The app's page stack: the tab shell and the screens pushed over it, named by screen. */
+export type RootStackParamList = {
+  NavBarPage: { tab?: TabKey } | undefined;
+  chalisa_content_page: undefined;
+  arth_sahit_page: undefined;
+  benefits_page: undefined;
+  bb_content_page: undefined;
+  mantra_content_page: undefined;
+  aarti_content_page: undefined;
+  other_apps: undefined;
+  about_us: undefined;
+};
+
+export type PushedScreenName = Exclude<keyof RootStackParamList, 'NavBarPage'>;
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

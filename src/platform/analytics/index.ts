@@ -1,0 +1,29 @@
+import { getApp } from 'firebase/app';
+
+import { firebaseWebConfig } from '../../config/env';
+import type { AnalyticsParameters, AnalyticsService } from './types';
+
+type WebAnalytics = typeof import('firebase/analytics');
+
+let sdk: Promise<{ module: WebAnalytics; instance: ReturnType<WebAnalytics['getAnalytics']> }>;
+
+function loadSdk() {
+  // The analytics SDK is loaded only when a measurement id is configured, on first use.
+  sdk ??= import('firebase/analytics').then((module) => ({
+    module,
+    instance: module.getAnalytics(getApp()),
+  }));
+  return sdk;
+}
+
+export const analytics = {
+  async logEvent(name: string, parameters: AnalyticsParameters) {
+    if (!firebaseWebConfig.measurementId) {
+      // Without a measurement id, events go to the console as one structured line each.
+      console.log(`analytics ${name} ${JSON.stringify(parameters)}`);
+      return;
+    }
+    const { module, instance } = await loadSdk();
+    module.logEvent(instance, name, parameters);
+  },
+} satisfies AnalyticsService;

@@ -1,0 +1,20 @@
+import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+
+import type { CrashService, FatalReport } from './types';
+
+// The attribute by which Crashlytics tells a fatal JavaScript report from a non-fatal one.
+const fatalFlag = 'com.firebase.crashlytics.reactnative.fatal';
+
+export const crash = {
+  recordFatal(report: FatalReport) {
+    const crashlytics = getCrashlytics();
+    const error = new Error(report.message);
+    error.stack = report.stack;
+    void setAttribute(crashlytics, fatalFlag, String(Math.ceil(Date.now() / 1000) + 1));
+    if (report.information) log(crashlytics, report.information);
+    recordError(crashlytics, error);
+  },
+  onUncaughtError(handler: (error: unknown) => void) {
+    ErrorUtils.setGlobalHandler((error: unknown) => handler(error));
+  },
+} satisfies CrashService;
