@@ -37,7 +37,7 @@ const hymnShape: HeadedPageShape = {
 
 const bajrangBaanShape: HeadedPageShape = {
   headings: ['दोहा', 'चौपाई', 'दोहा'],
-  // The traditional Bajrang Baan has 32 chaupais; the longer recension of about 57 is not used.
+  // The Bajrang Baan in its traditional (Gita Press) text has 32 chaupais.
   stanzaSizes: [[4], times(32, 2), [4]],
   leadingBreaks: [0, 0, 0],
   lastLineBreaks: [1, 2, 0],
@@ -139,9 +139,12 @@ function stanzaMarkup(stanza: readonly string[]): string {
   return `${stanza.join('<br>')}<br><br>`;
 }
 
+/** The markup with the first occurrence of `piece` cut out. */
 function withoutFirst(html: string, piece: string): string {
   const index = html.indexOf(piece);
-  expect(index).toBeGreaterThanOrEqual(0);
+  if (index < 0) {
+    throw new Error(`Not in the fragment: ${piece}`);
+  }
   return html.slice(0, index) + html.slice(index + piece.length);
 }
 
@@ -257,68 +260,60 @@ describe('About us fragments', () => {
 });
 
 describe('the checks catch a lost verse or meaning', () => {
+  const chaupai = stanzaOf(chalisaContentPageHtml, 1, 20);
   it.each([
     [
       'hymn without a chaupai',
-      () =>
-        checkHeadedPage(
-          withoutFirst(
-            chalisaContentPageHtml,
-            stanzaMarkup(stanzaOf(chalisaContentPageHtml, 1, 20)),
-          ),
-          hymnShape,
-        ),
+      chalisaContentPageHtml,
+      withoutFirst(chalisaContentPageHtml, stanzaMarkup(chaupai)),
+      (html: string) => checkHeadedPage(html, hymnShape),
     ],
     [
       'hymn without one half of a chaupai',
-      () =>
-        checkHeadedPage(
-          withoutFirst(chalisaContentPageHtml, `${stanzaOf(chalisaContentPageHtml, 1, 20)[0]}<br>`),
-          hymnShape,
-        ),
+      chalisaContentPageHtml,
+      withoutFirst(chalisaContentPageHtml, `${chaupai[0]}<br>`),
+      (html: string) => checkHeadedPage(html, hymnShape),
     ],
     [
       'hymn with meaning without a chaupai',
-      () =>
-        checkArthSahitPage(
-          withoutFirst(arthSahitPageHtml, stanzaMarkup(stanzaOf(chalisaContentPageHtml, 1, 20))),
-        ),
+      arthSahitPageHtml,
+      withoutFirst(arthSahitPageHtml, stanzaMarkup(chaupai)),
+      checkArthSahitPage,
     ],
     [
       'hymn with meaning without a meaning',
-      () => checkArthSahitPage(arthSahitPageHtml.replace(/<i>.*?<\/i>/, '')),
+      arthSahitPageHtml,
+      arthSahitPageHtml.replace(/<i>.*?<\/i>/, ''),
+      checkArthSahitPage,
     ],
     [
       'benefits without a heading',
-      () =>
-        checkBenefitsPage(withoutFirst(benefitsPageHtml, `<b>${benefitHeadings[3]}</b><br><br>`)),
+      benefitsPageHtml,
+      withoutFirst(benefitsPageHtml, `<b>${benefitHeadings[3]}</b><br><br>`),
+      checkBenefitsPage,
     ],
     [
       'second hymn without a chaupai',
-      () =>
-        checkHeadedPage(
-          withoutFirst(bbContentPageHtml, stanzaMarkup(stanzaOf(bbContentPageHtml, 1, 10))),
-          bajrangBaanShape,
-        ),
+      bbContentPageHtml,
+      withoutFirst(bbContentPageHtml, stanzaMarkup(stanzaOf(bbContentPageHtml, 1, 10))),
+      (html: string) => checkHeadedPage(html, bajrangBaanShape),
     ],
     [
       'mantras without a beej mantra',
-      () =>
-        checkHeadedPage(
-          withoutFirst(mantraContentPageHtml, stanzaMarkup(stanzaOf(mantraContentPageHtml, 4, 3))),
-          mantraShape,
-        ),
+      mantraContentPageHtml,
+      withoutFirst(mantraContentPageHtml, stanzaMarkup(stanzaOf(mantraContentPageHtml, 4, 3))),
+      (html: string) => checkHeadedPage(html, mantraShape),
     ],
     [
       'aarti without a stanza',
-      () =>
-        checkHeadedPage(
-          withoutFirst(aartiContentPageHtml, stanzaMarkup(stanzaOf(aartiContentPageHtml, 1, 2))),
-          aartiShape,
-        ),
+      aartiContentPageHtml,
+      withoutFirst(aartiContentPageHtml, stanzaMarkup(stanzaOf(aartiContentPageHtml, 1, 2))),
+      (html: string) => checkHeadedPage(html, aartiShape),
     ],
-  ])('%s', (_, check) => {
-    expect(check).toThrow();
+  ])('%s', (_, original, edited, check) => {
+    expect(edited.length).toBeLessThan(original.length);
+    expect(() => check(original)).not.toThrow();
+    expect(() => check(edited)).toThrow();
   });
 });
 
