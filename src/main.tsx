@@ -102,7 +102,7 @@ export function NavBarPage({ initialPage }: Props) {
         <ToolkitErrorBoundary key={current.key}>{current.screen}</ToolkitErrorBoundary>
       </View>
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
       >
         {tabs.map((tab, index) => {
@@ -110,9 +110,9 @@ export function NavBarPage({ initialPage }: Props) {
           return (
             <Pressable
               key={tab.key}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={selected}
               testID={`tab-${tab.key}`}
               onPress={() => select(index)}
               style={styles.item}

@@ -1,5 +1,10 @@
 import type { DocumentRef } from '../../../platform/firestore/types';
-import { describeKind, formatFirestoreValue, hashString, type FirestoreMap } from './firestore_util';
+import {
+  describeKind,
+  formatFirestoreValue,
+  hashString,
+  type FirestoreMap,
+} from './firestore_util';
 
 /**
  * A record made once from one stored document: its converted `data` and its `reference`.

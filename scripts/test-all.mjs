@@ -1,0 +1,32 @@
+// Runs every check and test of the project, one after the other, and stops at the first
+// failure: type checks (web and native), lint, unit tests, database tests against the
+// Firestore emulator, the browser tests against the exported web build, and the offline
+// Android project generation.
+import { spawnSync } from 'node:child_process';
+
+import { expoEnv, projectRoot } from './expo_env.mjs';
+
+const steps = [
+  ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit tests', 'npx', ['jest']],
+  ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
+  ['browser tests', process.execPath, ['e2e/run.mjs']],
+  ['Android project', process.execPath, ['scripts/check-prebuild.mjs']],
+];
+
+const started = Date.now();
+for (const [name, command, args] of steps) {
+  const stepStarted = Date.now();
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, { cwd: projectRoot, env: expoEnv(), stdio: 'inherit' });
+  const seconds = ((Date.now() - stepStarted) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✖ ${name} failed after ${seconds} s`);
+    process.exit(1);
+  }
+  console.log(`✔ ${name} (${seconds} s)`);
+}
+console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
