@@ -1,19 +1,149 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentProps, type RefObject, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { screenNames } from '../../backend/firebase_analytics/analytics_events';
-import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
+import { queryBasicinfoRecord } from '../../backend/backend';
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import type { BasicinfoRecord } from '../../backend/schema/basicinfo_record';
+import { useLiveRecords } from '../../backend/use_live_records';
+import { helpFormLink, storeLink } from '../../config/settings';
+import { elevationStyle, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
+import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { getWidgetBoundingBox, launchURL } from '../../kalpak/kalpak_util';
+import type { RootStackParamList } from '../../navigation/routes';
+import { share } from '../../platform/share';
 import { ProfileModel } from './profile_model';
 
-export function ProfileWidget() {
-  useScreenModel(screenNames.profile, () => new ProfileModel());
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface RowProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  rowRef?: RefObject<View | null>;
+  last?: boolean;
+}
+
+function ProfileRow({ label, icon, onPress, rowRef, last = false }: RowProps) {
   const theme = KalpakTheme.of();
+  const { width } = useWindowDimensions();
+  const labelStyle = theme.bodyMedium.override({
+    color: theme.secondary,
+    fontSize: 18,
+    fontWeight: 600,
+  }).rn;
   return (
-    <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
-      <KalpakAppBar backgroundColor={theme.primary} elevation={2} />
+    <View style={[styles.rowPlace, last && styles.lastRowPlace]}>
+      <Pressable
+        ref={rowRef}
+        role="button"
+        aria-label={label}
+        onPress={onPress}
+        style={[
+          styles.card,
+          { width: width * 0.9, borderColor: theme.secondary, backgroundColor: theme.tertiary },
+          elevationStyle(1),
+        ]}
+      >
+        <View style={[styles.slot, { width: width * 0.15 }]}>
+          <MaterialIcons name={icon} size={24} color={theme.secondary} />
+        </View>
+        <View style={[styles.labelSlot, { width: width * 0.6 }]}>
+          <Text style={labelStyle}>{label}</Text>
+        </View>
+        <View style={[styles.slot, styles.chevronSlot, { width: width * 0.1 }]}>
+          <MaterialIcons name="arrow-forward-ios" size={24} color={theme.secondary} />
+        </View>
+      </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/** The Share row's place: a live view of `basicinfo`. */
+function ShareRowPlace() {
+  const records = useLiveRecords(queryBasicinfoRecord);
+  const rowRef = useRef<View>(null);
+  const record: BasicinfoRecord | undefined = records?.[0];
+
+  const onShare = async (sharing: BasicinfoRecord) => {
+    logTapEvents(tapEvents.profileShare);
+    const text = sharing.content;
+    const anchor = await getWidgetBoundingBox(rowRef);
+    await share.share({ text, anchor });
+  };
+
+  if (records === undefined) {
+    return (
+      <View style={styles.sharePlace}>
+        <KalpakProgress />
+      </View>
+    );
+  }
+  if (record === undefined) return <View style={styles.sharePlace} testID="share-place-empty" />;
+  return (
+    <ProfileRow label="Share" icon="share" rowRef={rowRef} onPress={() => void onShare(record)} />
+  );
+}
+
+/** The Profile tab: About us, the other apps, sharing, rating and help. */
+export function ProfileWidget() {
+  useScreenModel(screenNames.profile, () => new ProfileModel());
+  const theme = KalpakTheme.of();
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const openAboutUs = () => {
+    logTapEvents(tapEvents.profileAboutUs);
+    navigation.push('about_us');
+  };
+  const openOtherApps = () => {
+    logTapEvents(tapEvents.profileOtherApps);
+    navigation.push('other_apps');
+  };
+  const rate = async () => {
+    logTapEvents(tapEvents.profileRate);
+    await launchURL(storeLink);
+  };
+  const help = async () => {
+    logTapEvents(tapEvents.profileHelp);
+    await launchURL(helpFormLink);
+  };
+
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.tertiary }]}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+    >
+      <KalpakAppBar backgroundColor={theme.primary} elevation={2} />
+      <View style={{ height: height * 0.03 }} />
+      <ProfileRow label="About Us" icon="account-balance" onPress={openAboutUs} />
+      <ProfileRow label="Our Other Apps" icon="phone-android" onPress={openOtherApps} />
+      <ShareRowPlace />
+      <ProfileRow label="Rate of Playstore" icon="star" onPress={() => void rate()} />
+      <ProfileRow label="Help and Feedback" icon="help-outline" onPress={() => void help()} last />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rowPlace: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4, paddingBottom: 8 },
+  lastRowPlace: { paddingBottom: 4 },
+  sharePlace: { paddingTop: 4, paddingBottom: 8 },
+  card: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  slot: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  labelSlot: { justifyContent: 'center' },
+  chevronSlot: { alignItems: 'flex-end' },
+});
