@@ -55,7 +55,10 @@ export function baseUrl(kind = 'E2E_BASE_URL') {
  * A new phone-sized page that records the console lines it prints. `lines` holds every line;
  * `waitForLine(predicate)` resolves with the first line (already seen or coming) that matches.
  */
-export async function openPage(path = '/', { base = baseUrl(), width = 360, height = 800 } = {}) {
+export async function openPage(
+  path = '/',
+  { base = baseUrl(), width = 360, height = 800, beforeGoto } = {},
+) {
   const context = await (await browser()).newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const lines = [];
@@ -71,6 +74,7 @@ export async function openPage(path = '/', { base = baseUrl(), width = 360, heig
     }
   });
   page.on('pageerror', (error) => lines.push(`pageerror ${error.message}`));
+  if (beforeGoto) await beforeGoto(page);
   await page.goto(base + path);
   return {
     page,
