@@ -41,8 +41,9 @@ describe('Other apps', () => {
       await rowNames(page),
       seededApps.map((app) => app.app_name),
     );
+    // The tab shell lies below the page, so Home logs its own visit too.
     assert.deepEqual(
-      analyticsEvents(lines).filter((e) => e.name === 'screen_view'),
+      analyticsEvents(lines).filter((e) => e.parameters.screen_name === 'other_apps'),
       [{ name: 'screen_view', parameters: { screen_name: 'other_apps' } }],
     );
 

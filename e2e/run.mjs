@@ -1,6 +1,6 @@
 // Runs the browser tests: starts the Firestore emulator with the seed, builds the web app
 // twice (as shipped, and with the local test ad creative), serves both on loopback and runs
-// every e2e/*.e2e.mjs file against them. Everything started here is stopped at the end.
+// every e2e/*.e2e.mjs file against them (with --bench, the e2e/*.bench.mjs figures instead). Everything started here is stopped at the end.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,9 @@ import { seed, startEmulator } from '../scripts/firestore-emulator.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const seedFile = path.join(projectRoot, 'scripts', 'firestore-seed.json');
-const only = process.argv.slice(2);
+const bench = process.argv.includes('--bench');
+const only = process.argv.slice(2).filter((arg) => arg !== '--bench');
+const suffix = bench ? '.bench.mjs' : '.e2e.mjs';
 
 const emulator = await startEmulator();
 const stopping = [];
@@ -32,7 +34,7 @@ try {
   stopping.push(app.close, adsApp.close);
 
   const files = readdirSync(path.join(projectRoot, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.mjs'))
+    .filter((name) => name.endsWith(suffix))
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .map((name) => path.join('e2e', name));
   code = await new Promise((resolve) => {
