@@ -23,7 +23,8 @@ export declare function startEmulator(options?: {
   timeoutMs?: number;
 }): Promise<RunningEmulator>;
 
-export type SeedValue = null | boolean | number | string | SeedValue[] | { [key: string]: SeedValue };
+export type SeedValue =
+  null | boolean | number | string | SeedValue[] | { [key: string]: SeedValue };
 
 export declare function toFirestoreValue(value: SeedValue): object;
 export declare function toFirestoreFields(data: { [key: string]: SeedValue }): object;

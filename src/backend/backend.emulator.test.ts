@@ -12,6 +12,10 @@ import {
   writeDocument,
   type RunningEmulator,
 } from '../../scripts/firestore-emulator.mjs';
+import type * as WebApp from 'firebase/app';
+import type * as WebFirestore from 'firebase/firestore';
+
+import type * as FirebaseApp from '../platform/firebase_app';
 import type * as Backend from './backend';
 
 const scripts = path.join(__dirname, '..', '..', 'scripts');
@@ -39,11 +43,15 @@ async function startApp(emulator: RunningEmulator): Promise<AppUnderTest> {
   jest.resetModules();
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulator.host;
   process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = emulator.projectId;
-  const { firebaseApp } = await import('../platform/firebase_app');
+  // Plain requires: after resetModules they load new copies of the modules (this runner has no
+  // dynamic import).
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { firebaseApp } = require('../platform/firebase_app') as typeof FirebaseApp;
   await firebaseApp.initializeDefaultApp();
-  const backend = await import('./backend');
-  const { deleteApp, getApp } = await import('firebase/app');
-  const { getFirestore, terminate } = await import('firebase/firestore');
+  const backend = require('./backend') as typeof Backend;
+  const { deleteApp, getApp } = require('firebase/app') as typeof WebApp;
+  const { getFirestore, terminate } = require('firebase/firestore') as typeof WebFirestore;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     backend,
     async shutdown() {
@@ -55,7 +63,7 @@ async function startApp(emulator: RunningEmulator): Promise<AppUnderTest> {
 
 let open: RunningEmulator;
 let denying: RunningEmulator;
-const apps: AppUnderTest[] = [];
+let app: AppUnderTest | undefined;
 let cancels: (() => void)[] = [];
 let logged: string[];
 
@@ -81,11 +89,7 @@ beforeAll(async () => {
   ]);
 }, 90_000);
 
-afterAll(async () => {
-  cancels.forEach((cancel) => cancel());
-  await Promise.all(apps.map((app) => app.shutdown()));
-  await Promise.all([open?.stop(), denying?.stop()]);
-}, 30_000);
+afterAll(() => Promise.all([open?.stop(), denying?.stop()]), 30_000);
 
 beforeEach(() => {
   logged = [];
@@ -94,9 +98,12 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+// Every test is a fresh start of the app, so no client cache carries over between tests.
+afterEach(async () => {
   cancels.forEach((cancel) => cancel());
   cancels = [];
+  await app?.shutdown();
+  app = undefined;
   jest.restoreAllMocks();
 });
 
@@ -105,13 +112,11 @@ describe('a database open to reads', () => {
   const write = (documentPath: string, data: Parameters<typeof writeDocument>[3]) =>
     writeDocument(open.host, open.projectId, documentPath, data);
 
-  beforeAll(async () => {
-    const app = await startApp(open);
-    apps.push(app);
+  beforeEach(async () => {
+    await clear(open.host, open.projectId);
+    app = await startApp(open);
     backend = app.backend;
   });
-
-  beforeEach(() => clear(open.host, open.projectId));
 
   it('gives an empty list for an empty collection', async () => {
     const share = watch(backend.queryBasicinfoRecord());
@@ -129,40 +134,62 @@ describe('a database open to reads', () => {
 
     await write('basicinfo/a', { content: 'new first' });
     expect((await share.list(2)).map((record) => record.content)).toEqual(['new first']);
-    expect(share.lists.every((list) => list.length === 1)).toBe(true);
+    await write('basicinfo/e', { content: 'beyond the limit' });
+    await quietPeriod();
+    expect(share.lists.map((list) => list.length)).toEqual([1, 1]);
   });
 
   it('leaves out a document of the wrong shape and logs it once per result', async () => {
     await write('basicinfo/bad', { content: 42 });
     await write('basicinfo/good', { content: 'never read' });
-    for (const [id, name] of [['a1', 'A1'], ['a2', 'A2'], ['a3', 3], ['a4', 'A4'], ['a5', 'A5']]) {
+    for (const [id, name] of [
+      ['a1', 'A1'],
+      ['a2', 'A2'],
+      ['a3', 3],
+      ['a4', 'A4'],
+      ['a5', 'A5'],
+    ]) {
       await write(`other_apps/${id}`, { app_name: name, app_url: `https://example.org/${id}` });
     }
     const share = watch(backend.queryBasicinfoRecord());
     const others = watch(backend.queryOtherAppsRecord());
     expect(await share.list(1)).toEqual([]);
-    expect((await others.list(1)).map((record) => record.appName)).toEqual(['A1', 'A2', 'A4', 'A5']);
+    expect((await others.list(1)).map((record) => record.appName)).toEqual([
+      'A1',
+      'A2',
+      'A4',
+      'A5',
+    ]);
     await quietPeriod();
 
-    const lines = (doc: string) => logged.filter((line) => line.startsWith(`Error serializing doc ${doc}:\n`));
-    expect(lines('basicinfo/bad')).toHaveLength(share.lists.length);
-    expect(lines('other_apps/a3')).toHaveLength(others.lists.length);
-    expect(logged).toHaveLength(share.lists.length + others.lists.length);
-    expect(lines('basicinfo/bad')[0]).toMatch(/^Error serializing doc basicinfo\/bad:\nTypeError: .*content/);
+    expect([share.lists.length, others.lists.length]).toEqual([1, 1]);
+    expect(logged).toHaveLength(2);
+    expect(logged).toContainEqual(
+      expect.stringMatching(/^Error serializing doc basicinfo\/bad:\nTypeError: .*content/),
+    );
+    expect(logged).toContainEqual(
+      expect.stringMatching(/^Error serializing doc other_apps\/a3:\nTypeError: .*app_name/),
+    );
   });
 
   it('gives a new full list when an other_apps document is added, changed or removed', async () => {
     await write('other_apps/a', { app_name: 'A' });
     const others = watch(backend.queryOtherAppsRecord());
-    const names = async (count: number) => (await others.list(count)).map((r) => r.appName);
-    expect(await names(1)).toEqual(['A']);
-
+    await others.list(1);
     await write('other_apps/b', { app_name: 'B' });
-    expect(await names(2)).toEqual(['A', 'B']);
+    await others.list(2);
     await write('other_apps/a', { app_name: 'A, renamed' });
-    expect(await names(3)).toEqual(['A, renamed', 'B']);
+    await others.list(3);
     await deleteDocument(open.host, open.projectId, 'other_apps/b');
-    expect(await names(4)).toEqual(['A, renamed']);
+    await others.list(4);
+    await quietPeriod();
+
+    expect(others.lists.map((list) => list.map((record) => record.appName))).toEqual([
+      ['A'],
+      ['A', 'B'],
+      ['A, renamed', 'B'],
+      ['A, renamed'],
+    ]);
     expect(others.lists[0][0].equals(others.lists[3][0])).toBe(true);
   });
 
@@ -186,9 +213,11 @@ describe('a database open to reads', () => {
     expect(share.content).toContain('Vandura');
     expect(share.content.endsWith(storeLink)).toBe(true);
     expect(others).toHaveLength(6);
-    for (const app of others) {
-      expect(app.appName).not.toBe('');
-      expect(app.appUrl).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.sumerinapps\.\w+$/);
+    for (const other of others) {
+      expect(other.appName).not.toBe('');
+      expect(other.appUrl).toMatch(
+        /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.sumerinapps\.\w+$/,
+      );
     }
   });
 });
@@ -196,9 +225,8 @@ describe('a database open to reads', () => {
 describe('a database whose rules deny reading basicinfo', () => {
   let backend: typeof Backend;
 
-  beforeAll(async () => {
-    const app = await startApp(denying);
-    apps.push(app);
+  beforeEach(async () => {
+    app = await startApp(denying);
     backend = app.backend;
     await writeDocument(denying.host, denying.projectId, 'basicinfo/share', { content: 'hidden' });
     await writeDocument(denying.host, denying.projectId, 'other_apps/a', { app_name: 'A' });

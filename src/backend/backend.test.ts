@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   FakeBytes,
@@ -7,7 +7,7 @@ import {
   FakeTimestamp,
   fakeFirestore,
 } from '../platform/firestore/testing';
-import type { StoredData } from '../platform/firestore/types';
+import type { Query, StoredData } from '../platform/firestore/types';
 import { queryBasicinfoRecord, queryOtherAppsRecord, type RecordStream } from './backend';
 import type { FirestoreRecord } from './schema/util/firestore_record';
 import type { OtherAppsRecord } from './schema/other_apps_record';
@@ -42,7 +42,7 @@ function fill(collection: string, documents: Record<string, StoredData>): void {
 }
 
 describe('the queries', () => {
-  it.each([
+  it.each<[string, () => RecordStream<FirestoreRecord>, Query]>([
     ['queryBasicinfoRecord', queryBasicinfoRecord, { path: 'basicinfo', limit: 1 }],
     ['queryOtherAppsRecord', queryOtherAppsRecord, { path: 'other_apps', limit: undefined }],
   ])('%s reads its collection, and only once subscribed', async (_, query, asked) => {
@@ -171,7 +171,10 @@ describe('failures and cancelling', () => {
 const SPECIAL_KINDS = ['timestamp', 'geoPoint', 'map'] as const;
 
 const timestamp = fc
-  .tuple(fc.integer({ min: -62_135_596_800, max: 253_402_300_799 }), fc.integer({ min: 0, max: 999_999_999 }))
+  .tuple(
+    fc.integer({ min: -62_135_596_800, max: 253_402_300_799 }),
+    fc.integer({ min: 0, max: 999_999_999 }),
+  )
   .map(([seconds, nanos]) => new FakeTimestamp(seconds, nanos));
 const geoPoint = fc
   .tuple(fc.double({ min: -90, max: 90 }), fc.double({ min: -180, max: 180 }))
@@ -194,14 +197,21 @@ const key = fc.oneof(
   fc.constantFrom('firestoreUtilData', 'app_name', 'app_url', 'app_url.x', 'content', 'a'),
   fc.string({ unit: fc.constantFrom('a', 'b', '.', '_', 'क'), maxLength: 6 }),
 );
-const nonTextKeyMap = fc.constant(new Map<unknown, unknown>([[1, 'one'], ['k', 2]]));
+const nonTextKeyMap = fc.constant(
+  new Map<unknown, unknown>([
+    [1, 'one'],
+    ['k', 2],
+  ]),
+);
 
 /** Values that convert: lists whose first element picks a conversion hold only that kind. */
 const safe = fc.letrec<{ value: unknown; map: unknown; list: unknown }>((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, scalar, timestamp, geoPoint, tie('map'), tie('list')),
   map: fc.oneof(
     fc.dictionary(key, tie('value'), { maxKeys: 4 }),
-    fc.dictionary(key, tie('value'), { maxKeys: 3 }).map((object) => new Map(Object.entries(object))),
+    fc
+      .dictionary(key, tie('value'), { maxKeys: 3 })
+      .map((object) => new Map(Object.entries(object))),
   ),
   list: fc.oneof(
     fc.array(timestamp, { minLength: 1, maxLength: 3 }),
@@ -217,15 +227,26 @@ const safe = fc.letrec<{ value: unknown; map: unknown; list: unknown }>((tie) =>
 
 /** A value that makes the conversion fail wherever maps lead to it. */
 const poison = fc.oneof(
-  fc.tuple(fc.constantFrom(...SPECIAL_KINDS), fc.oneof(scalar, fc.constant([]))).map(([kind, other]) => {
-    const first = kind === 'timestamp' ? new FakeTimestamp(1, 0) : kind === 'geoPoint' ? new FakeGeoPoint(1, 2) : {};
-    return [first, other];
-  }),
+  fc
+    .tuple(fc.constantFrom(...SPECIAL_KINDS), fc.oneof(scalar, fc.constant([])))
+    .map(([kind, other]) => {
+      const first =
+        kind === 'timestamp'
+          ? new FakeTimestamp(1, 0)
+          : kind === 'geoPoint'
+            ? new FakeGeoPoint(1, 2)
+            : {};
+      return [first, other];
+    }),
   nonTextKeyMap,
 );
 
 const poisonAt = fc
-  .tuple(poison, fc.array(fc.constantFrom('z1', 'z2', 'zz'), { minLength: 1, maxLength: 4 }), fc.boolean())
+  .tuple(
+    poison,
+    fc.array(fc.constantFrom('z1', 'z2', 'zz'), { minLength: 1, maxLength: 4 }),
+    fc.boolean(),
+  )
   .map(([value, path, inList]) => {
     let nested: unknown = value;
     for (const segment of path.slice(1).reverse()) nested = { [segment]: nested };
@@ -234,16 +255,36 @@ const poisonAt = fc
 
 const deep = fc
   .tuple(fc.array(fc.boolean(), { minLength: 20, maxLength: 150 }), safe.value)
-  .map(([wraps, leaf]) => wraps.reduce<unknown>((inner, asList) => (asList ? [inner] : { 'a.b': inner }), leaf));
+  .map(([wraps, leaf]) =>
+    wraps.reduce<unknown>((inner, asList) => (asList ? [inner] : { 'a.b': inner }), leaf),
+  );
 
 const text = fc.oneof(
   fc.string(),
-  fc.constantFrom('', 'javascript:alert(1)', 'ftp://example.org/app', 'intent://x#Intent;end', 'not a link'),
+  fc.constantFrom(
+    '',
+    'javascript:alert(1)',
+    'ftp://example.org/app',
+    'intent://x#Intent;end',
+    'not a link',
+  ),
   longText,
 );
-const wrongType = fc.oneof(fc.integer(), fc.boolean(), fc.double(), timestamp, geoPoint, fc.constant({ a: 1 }), fc.constant(['x']));
+const wrongType = fc.oneof(
+  fc.integer(),
+  fc.boolean(),
+  fc.double(),
+  timestamp,
+  geoPoint,
+  fc.constant({ a: 1 }),
+  fc.constant(['x']),
+);
 
-type Declared = { kind: 'absent' } | { kind: 'null' } | { kind: 'text'; value: string } | { kind: 'wrong'; value: unknown };
+type Declared =
+  | { kind: 'absent' }
+  | { kind: 'null' }
+  | { kind: 'text'; value: string }
+  | { kind: 'wrong'; value: unknown };
 const declared: fc.Arbitrary<Declared> = fc.oneof(
   fc.constant({ kind: 'absent' as const }),
   fc.constant({ kind: 'null' as const }),
@@ -265,7 +306,10 @@ const DECLARED = ['app_name', 'app_url'] as const;
 
 const generatedDocument: fc.Arbitrary<GeneratedDocument> = fc
   .record({
-    rest: fc.oneof(fc.dictionary(key, safe.value, { maxKeys: 5 }), deep.map((value) => ({ deep: value }))),
+    rest: fc.oneof(
+      fc.dictionary(key, safe.value, { maxKeys: 5 }),
+      deep.map((value) => ({ deep: value })),
+    ),
     anything: sometimes(fc.dictionary(key, fc.oneof(safe.value, poison), { maxKeys: 2 })),
     poisoned: sometimes(poisonAt),
     appName: declared,
@@ -306,52 +350,57 @@ function cleanMaps(value: unknown): boolean {
 describe('generated documents', () => {
   it('become records or one logged line each, never an exception', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(generatedDocument, { minLength: 1, maxLength: 5 }), async (documents) => {
-        fakeFirestore.reset();
-        logged = [];
-        documents.forEach((document, index) => {
-          fakeFirestore.set('other_apps', `d${index}`, document.data);
-          fakeFirestore.set('basicinfo', `d${index}`, { content: document.data.app_name });
-        });
-        const apps = watch(queryOtherAppsRecord());
-        await fakeFirestore.settle();
+      fc.asyncProperty(
+        fc.array(generatedDocument, { minLength: 1, maxLength: 5 }),
+        async (documents) => {
+          fakeFirestore.reset();
+          logged = [];
+          documents.forEach((document, index) => {
+            fakeFirestore.set('other_apps', `d${index}`, document.data);
+            fakeFirestore.set('basicinfo', `d${index}`, { content: document.data.app_name });
+          });
+          const apps = watch(queryOtherAppsRecord());
+          await fakeFirestore.settle();
 
-        expect(apps.lists).toHaveLength(1);
-        const records = apps.lists[0];
-        const failed = logged.map((line) => {
-          const match = /^Error serializing doc (other_apps\/d\d+):\n\S/.exec(line);
-          expect(match).not.toBeNull();
-          return match![1];
-        });
-        const all = documents.map((_, index) => `other_apps/d${index}`);
-        expect([...paths(records), ...failed].sort()).toEqual([...all].sort());
-        expect(paths(records)).toEqual(all.filter((path) => !failed.includes(path)));
+          expect(apps.lists).toHaveLength(1);
+          const records = apps.lists[0];
+          const failed = logged.map((line) => {
+            const match = /^Error serializing doc (other_apps\/d\d+):\n\S/.exec(line);
+            expect(match).not.toBeNull();
+            return match![1];
+          });
+          const all = documents.map((_, index) => `other_apps/d${index}`);
+          expect([...paths(records), ...failed].sort()).toEqual([...all].sort());
+          expect(paths(records)).toEqual(all.filter((path) => !failed.includes(path)));
 
-        documents.forEach((document, index) => {
-          const record = records.find((r) => r.reference.path === `other_apps/d${index}`);
-          if (document.mustFail) expect(record).toBeUndefined();
-          if (document.expected) {
-            expect(record).toBeDefined();
-            expect({ appName: record!.appName, appUrl: record!.appUrl }).toEqual(document.expected);
+          documents.forEach((document, index) => {
+            const record = records.find((r) => r.reference.path === `other_apps/d${index}`);
+            if (document.mustFail) expect(record).toBeUndefined();
+            if (document.expected) {
+              expect(record).toBeDefined();
+              expect({ appName: record!.appName, appUrl: record!.appUrl }).toEqual(
+                document.expected,
+              );
+            }
+          });
+          for (const record of records) {
+            expect(typeof record.appName).toBe('string');
+            expect(typeof record.appUrl).toBe('string');
+            expect(cleanMaps(record.data)).toBe(true);
           }
-        });
-        for (const record of records) {
-          expect(typeof record.appName).toBe('string');
-          expect(typeof record.appUrl).toBe('string');
-          expect(cleanMaps(record.data)).toBe(true);
-        }
 
-        // The limit is applied before conversion: only the first document is ever read.
-        logged = [];
-        const share = watch(queryBasicinfoRecord());
-        await fakeFirestore.settle();
-        const first = documents[0].data.app_name;
-        const readable = first === undefined || first === null || typeof first === 'string';
-        expect(share.lists.map((list) => list.map((r) => r.content))).toEqual([
-          readable ? [first ?? ''] : [],
-        ]);
-        expect(logged).toHaveLength(readable ? 0 : 1);
-      }),
+          // The limit is applied before conversion: only the first document is ever read.
+          logged = [];
+          const share = watch(queryBasicinfoRecord());
+          await fakeFirestore.settle();
+          const first = documents[0].data.app_name;
+          const readable = first === undefined || first === null || typeof first === 'string';
+          expect(share.lists.map((list) => list.map((r) => r.content))).toEqual([
+            readable ? [first ?? ''] : [],
+          ]);
+          expect(logged).toHaveLength(readable ? 0 : 1);
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -33,9 +33,12 @@ describe('useLiveRecords', () => {
     const second = manualStream();
     const makeFirst = jest.fn(() => first.stream);
     const makeSecond = jest.fn(() => second.stream);
-    const { result, rerender, unmount } = renderHook(({ make }) => useLiveRecords(make), {
-      initialProps: { make: makeFirst },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ make }: { make: () => RecordStream<string> }) => useLiveRecords(make),
+      {
+        initialProps: { make: makeFirst },
+      },
+    );
     rerender({ make: makeFirst });
     expect(makeFirst).toHaveBeenCalledTimes(1);
     first.push(['old']);
@@ -64,9 +67,12 @@ describe('useLiveRecords', () => {
     const fresh = manualStream();
     const makeSlow = () => slow;
     const makeFresh = () => fresh.stream;
-    const { result, rerender } = renderHook(({ make }) => useLiveRecords(make), {
-      initialProps: { make: makeSlow },
-    });
+    const { result, rerender } = renderHook(
+      ({ make }: { make: () => RecordStream<string> }) => useLiveRecords(make),
+      {
+        initialProps: { make: makeSlow },
+      },
+    );
     rerender({ make: makeFresh });
     fresh.push(['new']);
     act(() => stale?.(['stale']));

@@ -89,9 +89,13 @@ describe('record identity', () => {
   });
 
   it.each([
-    [() => basicinfo({ content: 'hi' }, 'basicinfo/one'), 'BasicinfoRecord(reference: basicinfo/one, data: {content: hi})'],
     [
-      () => otherApp({ app_name: 'A', app_url: 'https://a.b', n: { 'x.y': [1, 2] } }, 'other_apps/two'),
+      () => basicinfo({ content: 'hi' }, 'basicinfo/one'),
+      'BasicinfoRecord(reference: basicinfo/one, data: {content: hi})',
+    ],
+    [
+      () =>
+        otherApp({ app_name: 'A', app_url: 'https://a.b', n: { 'x.y': [1, 2] } }, 'other_apps/two'),
       'OtherAppsRecord(reference: other_apps/two, data: {app_name: A, app_url: https://a.b, n: {x: {y: [1, 2]}}})',
     ],
   ])('reads as its type, reference and data (%#)', (makeRecord, text) => {

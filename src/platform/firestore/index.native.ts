@@ -1,19 +1,26 @@
-import {
-  Bytes,
-  GeoPoint,
-  Timestamp,
-  collection,
-  connectFirestoreEmulator,
-  getFirestore,
-  limit,
-  onSnapshot,
-  query,
-  type Firestore,
-} from '@react-native-firebase/firestore';
+import type { Firestore } from '@react-native-firebase/firestore';
 
 import { firestoreEmulatorHost } from '../../config/env';
 import { parseEmulatorHost } from './emulator_host';
-import type { CollectionRef, DocumentRef, FirestoreService, Query, QueryObserver } from './types';
+import type {
+  CollectionRef,
+  DocumentRef,
+  FirestoreService,
+  Query,
+  QueryObserver,
+  StoredBytes,
+} from './types';
+
+type Sdk = typeof import('@react-native-firebase/firestore');
+
+let loaded: Sdk | undefined;
+
+// The database module is required on first use, so that it stays out of start-up.
+function sdk(): Sdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('@react-native-firebase/firestore') as Sdk;
+  return loaded;
+}
 
 let database: Firestore | undefined;
 
@@ -21,9 +28,9 @@ let database: Firestore | undefined;
 // on first use; an emulator is connected only when one is configured.
 function defaultDatabase(): Firestore {
   if (!database) {
-    const instance = getFirestore();
+    const instance = sdk().getFirestore();
     const emulator = parseEmulatorHost(firestoreEmulatorHost);
-    if (emulator) connectFirestoreEmulator(instance, emulator.host, emulator.port);
+    if (emulator) sdk().connectFirestoreEmulator(instance, emulator.host, emulator.port);
     database = instance;
   }
   return database;
@@ -49,6 +56,7 @@ export const firestore = {
     return { path: source.path, limit: count };
   },
   onSnapshot(source: Query, observer: QueryObserver) {
+    const { collection, limit, onSnapshot, query } = sdk();
     const reference = collection(defaultDatabase(), source.path);
     const target = source.limit === undefined ? reference : query(reference, limit(source.limit));
     return onSnapshot(target, {
@@ -56,8 +64,11 @@ export const firestore = {
       error: (error) => observer.error(error),
     });
   },
-  asTimestamp: (value: unknown) => (value instanceof Timestamp ? value : undefined),
-  asGeoPoint: (value: unknown) => (value instanceof GeoPoint ? value : undefined),
+  // Stored values exist only after a query, so the module is loaded by then.
+  asTimestamp: (value: unknown) =>
+    loaded && value instanceof loaded.Timestamp ? value : undefined,
+  asGeoPoint: (value: unknown) => (loaded && value instanceof loaded.GeoPoint ? value : undefined),
   isDocumentReference,
-  isBytes: (value: unknown): value is Bytes => value instanceof Bytes,
+  isBytes: (value: unknown): value is StoredBytes =>
+    loaded !== undefined && value instanceof loaded.Bytes,
 } satisfies FirestoreService;

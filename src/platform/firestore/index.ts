@@ -1,34 +1,35 @@
 import { getApp } from 'firebase/app';
-import {
-  Bytes,
-  DocumentReference,
-  GeoPoint,
-  Timestamp,
-  collection,
-  connectFirestoreEmulator,
-  getFirestore,
-  limit,
-  onSnapshot,
-  query,
-  type Firestore,
-} from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 
 import { firestoreEmulatorHost } from '../../config/env';
 import { parseEmulatorHost } from './emulator_host';
-import type { CollectionRef, FirestoreService, Query, QueryObserver } from './types';
+import type {
+  CollectionRef,
+  DocumentRef,
+  FirestoreService,
+  Query,
+  QueryObserver,
+  StoredBytes,
+} from './types';
 
-let database: Firestore | undefined;
+type Sdk = typeof import('firebase/firestore');
 
-// The default database of the default app, taken on first use (the app is started by then);
-// a configured emulator is connected once, before anything is read.
-function defaultDatabase(): Firestore {
-  if (!database) {
-    const instance = getFirestore(getApp());
+// The database SDK is large, so it is loaded when the first query starts, not at start-up.
+// Stored values exist only once it is in, so the value checks below can use it directly.
+let sdk: Sdk | undefined;
+let loading: Promise<{ sdk: Sdk; database: Firestore }> | undefined;
+
+// The default database of the default app (the app is started by then); a configured emulator
+// is connected once, before anything is read.
+function defaultDatabase() {
+  loading ??= import('firebase/firestore').then((module) => {
+    const database = module.getFirestore(getApp());
     const emulator = parseEmulatorHost(firestoreEmulatorHost);
-    if (emulator) connectFirestoreEmulator(instance, emulator.host, emulator.port);
-    database = instance;
-  }
-  return database;
+    if (emulator) module.connectFirestoreEmulator(database, emulator.host, emulator.port);
+    sdk = module;
+    return { sdk: module, database };
+  });
+  return loading;
 }
 
 export const firestore = {
@@ -39,16 +40,34 @@ export const firestore = {
     return { path: source.path, limit: count };
   },
   onSnapshot(source: Query, observer: QueryObserver) {
-    const reference = collection(defaultDatabase(), source.path);
-    const target = source.limit === undefined ? reference : query(reference, limit(source.limit));
-    return onSnapshot(target, {
-      next: (result) => observer.next(result),
-      error: (error) => observer.error(error),
-    });
+    let cancelled = false;
+    let stop: (() => void) | undefined;
+    defaultDatabase().then(
+      ({ sdk: module, database }) => {
+        if (cancelled) return;
+        const reference = module.collection(database, source.path);
+        const target =
+          source.limit === undefined
+            ? reference
+            : module.query(reference, module.limit(source.limit));
+        stop = module.onSnapshot(target, {
+          next: (result) => observer.next(result),
+          error: (error) => observer.error(error),
+        });
+      },
+      (error: unknown) => {
+        if (!cancelled) observer.error(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   },
-  asTimestamp: (value: unknown) => (value instanceof Timestamp ? value : undefined),
-  asGeoPoint: (value: unknown) => (value instanceof GeoPoint ? value : undefined),
-  isDocumentReference: (value: unknown): value is DocumentReference =>
-    value instanceof DocumentReference,
-  isBytes: (value: unknown): value is Bytes => value instanceof Bytes,
+  asTimestamp: (value: unknown) => (sdk && value instanceof sdk.Timestamp ? value : undefined),
+  asGeoPoint: (value: unknown) => (sdk && value instanceof sdk.GeoPoint ? value : undefined),
+  isDocumentReference: (value: unknown): value is DocumentRef =>
+    sdk !== undefined && value instanceof sdk.DocumentReference,
+  isBytes: (value: unknown): value is StoredBytes =>
+    sdk !== undefined && value instanceof sdk.Bytes,
 } satisfies FirestoreService;

@@ -39,7 +39,11 @@ describe('mergeNestedFields', () => {
     ['a dotted key replaces the entry of a map', { a: { x: 1 }, 'a.x': 2 }, { a: { x: 2 } }],
     ['three segments nest twice', { 'a.b.c': 1 }, { a: { b: { c: 1 } } }],
     ['dotted keys inside nested maps', { m: { 'p.q': 1, r: 2 } }, { m: { p: { q: 1 }, r: 2 } }],
-    ['other entries of the map are kept', { a: { x: 1, y: 2 }, 'a.z': 3 }, { a: { x: 1, y: 2, z: 3 } }],
+    [
+      'other entries of the map are kept',
+      { a: { x: 1, y: 2 }, 'a.z': 3 },
+      { a: { x: 1, y: 2, z: 3 } },
+    ],
     ['empty segments stay keys', { '.a': 1, 'b.': 2 }, { '': { a: 1 }, b: { '': 2 } }],
   ])('%s', (_, input, expected) => {
     expect(plain(mergeNestedFields(fields(input)))).toEqual(expected);
@@ -72,8 +76,16 @@ describe('mapFromFirestore', () => {
   it.each([
     ['at top level', { firestoreUtilData: { a: 1 }, k: 1 }, { k: 1 }],
     ['in a nested map', { m: { firestoreUtilData: 1, k: 2 } }, { m: { k: 2 } }],
-    ['in maps of a list', { l: [{ firestoreUtilData: 1, k: 1 }, { k: 2 }] }, { l: [{ k: 1 }, { k: 2 }] }],
-    ['when written as a dotted key', { 'firestoreUtilData.x': 1, 'm.firestoreUtilData': 2, k: 3 }, { m: {}, k: 3 }],
+    [
+      'in maps of a list',
+      { l: [{ firestoreUtilData: 1, k: 1 }, { k: 2 }] },
+      { l: [{ k: 1 }, { k: 2 }] },
+    ],
+    [
+      'when written as a dotted key',
+      { 'firestoreUtilData.x': 1, 'm.firestoreUtilData': 2, k: 3 },
+      { m: {}, k: 3 },
+    ],
   ])('drops firestoreUtilData %s', (_, input, expected) => {
     expect(plain(mapFromFirestore(input))).toEqual(expected);
   });
@@ -97,7 +109,11 @@ describe('mapFromFirestore', () => {
 
   it.each([
     ['a timestamp then a text', [first, 'x'], 'A list of timestamps holds a text at index 1'],
-    ['a point then a number', [new FakeGeoPoint(1, 2), 3], 'A list of geographic points holds a number at index 1'],
+    [
+      'a point then a number',
+      [new FakeGeoPoint(1, 2), 3],
+      'A list of geographic points holds a number at index 1',
+    ],
     ['a map then a list', [{ a: 1 }, []], 'A list of maps holds a list at index 1'],
   ])('fails on a list of %s', (_, list, message) => {
     expect(() => mapFromFirestore({ list })).toThrow(new TypeError(message));
@@ -127,7 +143,17 @@ describe('mapFromFirestore', () => {
     const reference = new FakeDocumentReference('other_apps/a');
     const bytes = new FakeBytes('AAE=');
     const raw = { 'x.y': 1, firestoreUtilData: 2 };
-    const stored = { n: null, b: true, i: 3, d: 2.5, s: 's', reference, bytes, mixed: [1, raw], deep: [[first]] };
+    const stored = {
+      n: null,
+      b: true,
+      i: 3,
+      d: 2.5,
+      s: 's',
+      reference,
+      bytes,
+      mixed: [1, raw],
+      deep: [[first]],
+    };
     const data = mapFromFirestore(stored);
     expect([...data.keys()]).toEqual(Object.keys(stored));
     expect(data.get('reference')).toBe(reference);
