@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { flexDirection: 'row', elevation: 8 },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  loadingPage: { flex: 1, backgroundColor: '#FFFFFF' },
 });
 
 // ---------------------------------------------------------------------------------------
@@ -175,11 +176,15 @@ export function MyApp() {
         <Stack.Navigator
           initialRouteName="NavBarPage"
           screenOptions={{ headerShown: false, animation: 'default' }}
-          screenLayout={({ children }) => <ToolkitErrorBoundary>{children}</ToolkitErrorBoundary>}
+          screenLayout={({ children }) => (
+            <ToolkitErrorBoundary>
+              <Suspense fallback={<View style={styles.loadingPage} />}>{children}</Suspense>
+            </ToolkitErrorBoundary>
+          )}
         >
           <Stack.Screen name="NavBarPage" component={NavBarPageRoute} />
-          {pushedScreens.map(({ name, getComponent }) => (
-            <Stack.Screen key={name} name={name} getComponent={getComponent} />
+          {pushedScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

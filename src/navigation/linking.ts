@@ -1,18 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { PushedScreenName, RootStackParamList } from './routes';
+import { pushedScreenNames, type RootStackParamList } from './routes';
 import { isTabKey } from './tab_keys';
-
-const pushedScreens: readonly PushedScreenName[] = [
-  'chalisa_content_page',
-  'arth_sahit_page',
-  'benefits_page',
-  'bb_content_page',
-  'mantra_content_page',
-  'aarti_content_page',
-  'other_apps',
-  'about_us',
-];
 
 /**
  * Web addresses of the screens: the Home tab at "/", the other tabs at "/mandir" and
@@ -29,7 +18,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { tab: (value: string) => (isTabKey(value) ? value : undefined) },
         stringify: { tab: (value: string) => (value === 'HomePage' ? '' : value) },
       },
-      ...Object.fromEntries(pushedScreens.map((name) => [name, name])),
+      ...Object.fromEntries(pushedScreenNames.map((name) => [name, name])),
     },
   },
 };

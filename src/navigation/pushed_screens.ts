@@ -1,49 +1,46 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import type { PushedScreenName } from './routes';
 
 export interface PushedScreen {
   name: PushedScreenName;
-  /** Loads the screen's module when the screen is first opened, not at start-up. */
-  getComponent: () => ComponentType;
+  /** The screen, whose code is loaded when it is first opened, not at start-up. */
+  component: ComponentType;
+}
+
+function screen(name: PushedScreenName, load: () => Promise<ComponentType>): PushedScreen {
+  return { name, component: lazy(() => load().then((component) => ({ default: component }))) };
 }
 
 export const pushedScreens: readonly PushedScreen[] = [
-  {
-    name: 'chalisa_content_page',
-    getComponent: () =>
-      require('../pages/chalisa_content_page/chalisa_content_page_widget').ChalisaContentPageWidget,
-  },
-  {
-    name: 'arth_sahit_page',
-    getComponent: () =>
-      require('../pages/arth_sahit_page/arth_sahit_page_widget').ArthSahitPageWidget,
-  },
-  {
-    name: 'benefits_page',
-    getComponent: () => require('../pages/benefits_page/benefits_page_widget').BenefitsPageWidget,
-  },
-  {
-    name: 'bb_content_page',
-    getComponent: () =>
-      require('../pages/bb_content_page/bb_content_page_widget').BbContentPageWidget,
-  },
-  {
-    name: 'mantra_content_page',
-    getComponent: () =>
-      require('../pages/mantra_content_page/mantra_content_page_widget').MantraContentPageWidget,
-  },
-  {
-    name: 'aarti_content_page',
-    getComponent: () =>
-      require('../pages/aarti_content_page/aarti_content_page_widget').AartiContentPageWidget,
-  },
-  {
-    name: 'about_us',
-    getComponent: () => require('../pages/about_us/about_us_widget').AboutUsWidget,
-  },
-  {
-    name: 'other_apps',
-    getComponent: () => require('../pages/other_apps/other_apps_widget').OtherAppsWidget,
-  },
+  screen('chalisa_content_page', () =>
+    import('../pages/chalisa_content_page/chalisa_content_page_widget').then(
+      (m) => m.ChalisaContentPageWidget,
+    ),
+  ),
+  screen('arth_sahit_page', () =>
+    import('../pages/arth_sahit_page/arth_sahit_page_widget').then((m) => m.ArthSahitPageWidget),
+  ),
+  screen('benefits_page', () =>
+    import('../pages/benefits_page/benefits_page_widget').then((m) => m.BenefitsPageWidget),
+  ),
+  screen('bb_content_page', () =>
+    import('../pages/bb_content_page/bb_content_page_widget').then((m) => m.BbContentPageWidget),
+  ),
+  screen('mantra_content_page', () =>
+    import('../pages/mantra_content_page/mantra_content_page_widget').then(
+      (m) => m.MantraContentPageWidget,
+    ),
+  ),
+  screen('aarti_content_page', () =>
+    import('../pages/aarti_content_page/aarti_content_page_widget').then(
+      (m) => m.AartiContentPageWidget,
+    ),
+  ),
+  screen('other_apps', () =>
+    import('../pages/other_apps/other_apps_widget').then((m) => m.OtherAppsWidget),
+  ),
+  screen('about_us', () =>
+    import('../pages/about_us/about_us_widget').then((m) => m.AboutUsWidget),
+  ),
 ];

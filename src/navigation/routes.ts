@@ -17,6 +17,18 @@ export type RootStackParamList = {
 
 export type PushedScreenName = Exclude<keyof RootStackParamList, 'NavBarPage'>;
 
+/** Every screen pushed over the tab shell, by its route name. */
+export const pushedScreenNames = [
+  'chalisa_content_page',
+  'arth_sahit_page',
+  'benefits_page',
+  'bb_content_page',
+  'mantra_content_page',
+  'aarti_content_page',
+  'other_apps',
+  'about_us',
+] as const satisfies readonly PushedScreenName[];
+
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name

@@ -4,23 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, createRef } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import { pushedScreenNames, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type RouteName = keyof RootStackParamList;
 
-const otherRoutes: RouteName[] = [
-  'NavBarPage',
-  'chalisa_content_page',
-  'arth_sahit_page',
-  'benefits_page',
-  'bb_content_page',
-  'mantra_content_page',
-  'aarti_content_page',
-  'other_apps',
-  'about_us',
-];
+const otherRoutes: readonly RouteName[] = ['NavBarPage', ...pushedScreenNames];
 
 /**
  * Renders a screen as the first page of a real page stack whose other pages are stand-ins

@@ -2,14 +2,8 @@ import type { Firestore } from '@react-native-firebase/firestore';
 
 import { firestoreEmulatorHost } from '../../config/env';
 import { parseEmulatorHost } from './emulator_host';
-import type {
-  CollectionRef,
-  DocumentRef,
-  FirestoreService,
-  Query,
-  QueryObserver,
-  StoredBytes,
-} from './types';
+import { collectionRef, limitQuery } from './query_refs';
+import type { DocumentRef, FirestoreService, Query, QueryObserver, StoredBytes } from './types';
 
 type Sdk = typeof import('@react-native-firebase/firestore');
 
@@ -49,12 +43,8 @@ function isDocumentReference(value: unknown): value is DocumentRef {
 }
 
 export const firestore = {
-  collection(name: string): CollectionRef {
-    return { id: name.slice(name.lastIndexOf('/') + 1), path: name };
-  },
-  limit(source: Query, count: number): Query {
-    return { path: source.path, limit: count };
-  },
+  collection: collectionRef,
+  limit: limitQuery,
   onSnapshot(source: Query, observer: QueryObserver) {
     const { collection, limit, onSnapshot, query } = sdk();
     const reference = collection(defaultDatabase(), source.path);

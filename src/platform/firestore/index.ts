@@ -3,14 +3,8 @@ import type { Firestore } from 'firebase/firestore';
 
 import { firestoreEmulatorHost } from '../../config/env';
 import { parseEmulatorHost } from './emulator_host';
-import type {
-  CollectionRef,
-  DocumentRef,
-  FirestoreService,
-  Query,
-  QueryObserver,
-  StoredBytes,
-} from './types';
+import { collectionRef, limitQuery } from './query_refs';
+import type { DocumentRef, FirestoreService, Query, QueryObserver, StoredBytes } from './types';
 
 type Sdk = typeof import('firebase/firestore');
 
@@ -33,12 +27,8 @@ function defaultDatabase() {
 }
 
 export const firestore = {
-  collection(name: string): CollectionRef {
-    return { id: name.slice(name.lastIndexOf('/') + 1), path: name };
-  },
-  limit(source: Query, count: number): Query {
-    return { path: source.path, limit: count };
-  },
+  collection: collectionRef,
+  limit: limitQuery,
   onSnapshot(source: Query, observer: QueryObserver) {
     let cancelled = false;
     let stop: (() => void) | undefined;

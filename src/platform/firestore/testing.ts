@@ -1,5 +1,5 @@
+import { collectionRef, limitQuery } from './query_refs';
 import type {
-  CollectionRef,
   DocumentRef,
   FirestoreService,
   Query,
@@ -166,12 +166,8 @@ export const fakeFirestore = {
 };
 
 export const firestore = {
-  collection(name: string): CollectionRef {
-    return { id: name.slice(name.lastIndexOf('/') + 1), path: name };
-  },
-  limit(source: Query, count: number): Query {
-    return { path: source.path, limit: count };
-  },
+  collection: collectionRef,
+  limit: limitQuery,
   onSnapshot(source: Query, observer: QueryObserver) {
     const query: Query = { path: source.path, limit: source.limit };
     fakeFirestore.listened.push(query);

@@ -1,0 +1,18 @@
+import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { bannerUnits } from '../../config/env';
+import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
+import { AartiContentPageModel } from './aarti_content_page_model';
+import { aartiContentPageHtml } from './aarti_content_page_html';
+
+const page: TextPageConfig = {
+  title: 'हनुमान जी की आरती',
+  screenName: screenNames.aartiContentPage,
+  topBannerUnit: bannerUnits.c,
+  bottomBannerUnit: bannerUnits.b,
+  shareEvents: tapEvents.aartiShare,
+  html: aartiContentPageHtml,
+};
+
+export function AartiContentPageWidget() {
+  return <TextContentPage page={page} createModel={() => new AartiContentPageModel()} />;
+}

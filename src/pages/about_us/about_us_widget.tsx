@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { bannerUnits } from '../../config/env';
+import { feedbackFormLink } from '../../config/settings';
+import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
+import { useScreenModel } from '../../kalpak/kalpak_model';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { launchURL } from '../../kalpak/kalpak_util';
+import { FragmentBlock } from '../text_page/fragment_block';
+import { ReadingPageFrame } from '../text_page/reading_page_frame';
+import { TitleBand } from '../text_page/title_band';
+import { AboutUsModel } from './about_us_model';
+import { aboutUsDisclaimerHtml, aboutUsWelcomeHtml } from './about_us_html';
+
+const title = 'हमारे बारे में';
+
+/** The maker, a link to the maker's feedback form, and the disclaimer on the app's content. */
+export function AboutUsWidget() {
+  useScreenModel(screenNames.aboutUs, () => new AboutUsModel());
+  return (
+    <ReadingPageFrame>
+      <TitleBand title={title} />
+      <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.c} />
+      <FragmentBlock html={aboutUsWelcomeHtml} />
+      <FeedbackButton />
+      <FragmentBlock html={aboutUsDisclaimerHtml} />
+    </ReadingPageFrame>
+  );
+}
+
+/** Opens the feedback form; a failure to open it is not caught and changes nothing. */
+async function openFeedbackForm(): Promise<void> {
+  logTapEvents(tapEvents.aboutUsFeedback);
+  await launchURL(feedbackFormLink);
+}
+
+function FeedbackButton() {
+  const theme = KalpakTheme.of();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Nothing catches a failure: it ends the tap as an unhandled error.
+      onPress={() => openFeedbackForm()}
+      style={[
+        styles.button,
+        { width: width * 0.9, backgroundColor: theme.primary },
+        elevationStyle(6),
+      ]}
+    >
+      <Text style={[theme.headlineMedium.override({ color: theme.secondary }).rn, styles.label]}>
+        Share Feedback
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    height: 70,
+    marginHorizontal: 10,
+    marginVertical: 18,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center' },
+});

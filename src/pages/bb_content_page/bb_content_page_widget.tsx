@@ -1,0 +1,18 @@
+import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { bannerUnits } from '../../config/env';
+import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
+import { BbContentPageModel } from './bb_content_page_model';
+import { bbContentPageHtml } from './bb_content_page_html';
+
+const page: TextPageConfig = {
+  title: 'बजरंग बाण',
+  screenName: screenNames.bbContentPage,
+  topBannerUnit: bannerUnits.a,
+  bottomBannerUnit: bannerUnits.b,
+  shareEvents: tapEvents.bbContentShare,
+  html: bbContentPageHtml,
+};
+
+export function BbContentPageWidget() {
+  return <TextContentPage page={page} createModel={() => new BbContentPageModel()} />;
+}

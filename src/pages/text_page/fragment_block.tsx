@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KalpakHtmlFragmentView } from '../../kalpak/kalpak_html_fragment_view';
+import { useColumnWidth } from './reading_page_frame';
+
+const horizontalInset = 14;
+const verticalInset = 12;
+
+/** A page's HTML fragment, inset from the column's edges, as tall as its text. */
+export function FragmentBlock({ html }: { html: string }) {
+  const width = useColumnWidth() - 2 * horizontalInset;
+  return (
+    <View style={styles.inset}>
+      <KalpakHtmlFragmentView html={html} width={width} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: horizontalInset, paddingVertical: verticalInset },
+});

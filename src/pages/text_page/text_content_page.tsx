@@ -1,0 +1,39 @@
+// The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
+// hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
+import type { TapEvents, ScreenName } from '../../backend/firebase_analytics/analytics_events';
+import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
+import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
+import { FragmentBlock } from './fragment_block';
+import { ReadingPageFrame } from './reading_page_frame';
+import { ShareCard } from './share_card';
+import { TitleBand } from './title_band';
+
+/** Everything one text page shows, fixed when the app is built. */
+export interface TextPageConfig {
+  readonly title: string;
+  readonly screenName: ScreenName;
+  readonly topBannerUnit: string;
+  readonly bottomBannerUnit: string;
+  readonly shareEvents: TapEvents;
+  /** The page's HTML content fragment. */
+  readonly html: string;
+}
+
+interface Props {
+  page: TextPageConfig;
+  /** Builds the page's model; called once, when the page is first shown. */
+  createModel: () => KalpakModel;
+}
+
+export function TextContentPage({ page, createModel }: Props) {
+  useScreenModel(page.screenName, createModel);
+  return (
+    <ReadingPageFrame>
+      <TitleBand title={page.title} />
+      <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
+      <FragmentBlock html={page.html} />
+      <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
+      <ShareCard events={page.shareEvents} />
+    </ReadingPageFrame>
+  );
+}
