@@ -141,7 +141,7 @@ describe('About us', () => {
 
   it('goes back to Home with the back arrow', async () => {
     const { page, close } = await openPage('/about_us');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('| जय हनुमान |').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     await close();

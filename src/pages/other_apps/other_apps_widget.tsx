@@ -11,6 +11,7 @@ import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
+import { TitleBand } from '../text_page/title_band';
 import { OtherAppsModel } from './other_apps_model';
 
 async function openApp(record: OtherAppsRecord): Promise<void> {
@@ -53,14 +54,7 @@ export function OtherAppsWidget() {
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
       <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack />
       <ScrollView testID="other-apps-scroll">
-        <View
-          style={[styles.band, { height: height * 0.1, backgroundColor: theme.primary }]}
-          role="heading"
-        >
-          <Text style={theme.displaySmall.override({ color: theme.secondary }).rn}>
-            हमारे अन्य धार्मिक ऐप्स
-          </Text>
-        </View>
+        <TitleBand title="हमारे अन्य धार्मिक ऐप्स" heightShare={0.1} fontSize={24} />
         <View style={[styles.band, styles.invitation, { height: height * 0.15 }]}>
           <Text style={[theme.headlineSmall.rn, styles.centred]}>
             अगर आप इस ऐप को पसंद कर रहे हैं तो हमारे बाकी ऐप भी डाउनलोड करें

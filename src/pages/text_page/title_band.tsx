@@ -2,18 +2,23 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 
-/** The amber band at the top of a reading page: the full width, 15 % of the screen's height. */
-export function TitleBand({ title }: { title: string }) {
+interface Props {
+  title: string;
+  /** The band's height as a share of the screen's height. */
+  heightShare?: number;
+  /** The title's size. */
+  fontSize?: number;
+}
+
+/** The amber band at the top of a page: the full width, by default 15 % of the screen's height. */
+export function TitleBand({ title, heightShare = 0.15, fontSize = 28 }: Props) {
   const theme = KalpakTheme.of();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.band, { height: height * 0.15, backgroundColor: theme.primary }]}>
+    <View style={[styles.band, { height: height * heightShare, backgroundColor: theme.primary }]}>
       <Text
         accessibilityRole="header"
-        style={[
-          theme.displaySmall.override({ color: theme.secondary, fontSize: 28 }).rn,
-          styles.title,
-        ]}
+        style={[theme.displaySmall.override({ color: theme.secondary, fontSize }).rn, styles.title]}
       >
         {title}
       </Text>
