@@ -22,15 +22,23 @@ function report(what, values) {
   );
 }
 
-/** Milliseconds from the start of navigation until the text is visible. */
+/**
+ * Milliseconds from the start of navigation until the text is first painted: a script in the
+ * page checks the page's text at every animation frame and notes `performance.now()`.
+ */
 async function timeToText(path, text) {
-  const started = Date.now();
-  const { page, close } = await openPage(path);
-  await page
-    .getByText(text, { exact: false })
-    .first()
-    .waitFor({ state: 'visible', timeout: 30000 });
-  const elapsed = Date.now() - started;
+  const { page, close } = await openPage(path, {
+    beforeGoto: (p) =>
+      p.addInitScript((wanted) => {
+        const check = () => {
+          if (document.body?.innerText.includes(wanted)) window.__visibleAt = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, text),
+  });
+  await page.waitForFunction(() => window.__visibleAt !== undefined, null, { timeout: 30000 });
+  const elapsed = await page.evaluate(() => window.__visibleAt);
   await close();
   return elapsed;
 }
