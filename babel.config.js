@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest's module loader cannot run `import()`; in tests it becomes a plain require.
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? ['./scripts/babel-import-to-require.js'] : [],
+  };
 };

@@ -3,12 +3,7 @@
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
-  transform: {
-    '\\.[cm]?[jt]sx?$': [
-      'babel-jest',
-      { configFile: './babel.config.js', plugins: ['./scripts/babel-import-to-require.js'] },
-    ],
-  },
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   // babel-preset-expo reads process.env through expo/virtual/env, which ships as ESM.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],

@@ -1,4 +1,4 @@
-// For the Node test runner only, which cannot load modules with `import()`: turns
+// For Jest only, whose module loader cannot run `import()`: turns
 // `import(x)` into `Promise.resolve().then(() => require(x))`.
 module.exports = function importToRequire({ types: t }) {
   return {

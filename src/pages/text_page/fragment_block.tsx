@@ -1,7 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KalpakHtmlFragmentView } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
+
+// The HTML renderer is the largest piece of the reading pages: it is loaded with the first
+// page that shows a fragment, in a chunk of its own, and not at start-up.
+const KalpakHtmlFragmentView = lazy(() =>
+  import('../../kalpak/kalpak_html_fragment_view').then((m) => ({
+    default: m.KalpakHtmlFragmentView,
+  })),
+);
 
 const horizontalInset = 14;
 const verticalInset = 12;
@@ -11,7 +19,9 @@ export function FragmentBlock({ html }: { html: string }) {
   const width = useColumnWidth() - 2 * horizontalInset;
   return (
     <View style={styles.inset}>
-      <KalpakHtmlFragmentView html={html} width={width} />
+      <Suspense fallback={null}>
+        <KalpakHtmlFragmentView html={html} width={width} />
+      </Suspense>
     </View>
   );
 }
