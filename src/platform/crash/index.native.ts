@@ -15,6 +15,9 @@ export const crash = {
     recordError(crashlytics, error);
   },
   onUncaughtError(handler: (error: unknown) => void) {
+    // Crashlytics installs a global handler of its own (which ends the app) when it is first
+    // used; starting it here first lets the app's handler take its place for good.
+    getCrashlytics();
     ErrorUtils.setGlobalHandler((error: unknown) => handler(error));
   },
 } satisfies CrashService;
