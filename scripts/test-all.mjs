@@ -1,7 +1,7 @@
 // Runs every check and test of the project, one after the other, and stops at the first
 // failure: type checks (web and native), lint, unit tests, database tests against the
-// Firestore emulator, the browser tests against the exported web build, and the offline
-// Android project generation.
+// Firestore emulator, the browser tests against the exported web build, the Android bundle
+// (Hermes) and the offline Android project generation.
 import { spawnSync } from 'node:child_process';
 
 import { expoEnv, projectRoot } from './expo_env.mjs';
@@ -14,6 +14,11 @@ const steps = [
   ['unit tests', 'npx', ['jest']],
   ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
+  [
+    'Android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', '.cache/android-export'],
+  ],
   ['Android project', process.execPath, ['scripts/check-prebuild.mjs']],
 ];
 
