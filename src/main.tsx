@@ -145,6 +145,13 @@ export const supportedLocales = [{ languageCode: 'en', countryCode: '' }] as con
 
 type ThemeMode = 'system';
 
+const lightTheme = { ...DefaultTheme, dark: false };
+
+/** The theme for a mode: there is no dark theme, so following the system gives the light one. */
+function themeFor(_mode: ThemeMode) {
+  return lightTheme;
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function NavBarPageRoute({ route }: RootScreenProps<'NavBarPage'>) {
@@ -160,18 +167,17 @@ function stackKeys(state: NavigationState | undefined): string[] {
  * theme), English only, the route observer, and the tab shell as home.
  */
 export function MyApp() {
-  // The theme mode follows the system; with no dark theme that always means the light one.
+  // The theme mode follows the system setting and is never changed.
   const [themeMode] = useState<ThemeMode>('system');
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <NavigationContainer
-        theme={{ ...DefaultTheme, dark: false }}
+        theme={themeFor(themeMode)}
         linking={linking}
         direction="ltr"
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={(state) => routeObserver.didChangeStack(stackKeys(state))}
-        key={themeMode}
       >
         <Stack.Navigator
           initialRouteName="NavBarPage"

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, createRef } from 'react';
 import { Text } from 'react-native';
 
+import { fakeFirestore } from '../platform/firestore/testing';
 import { pushedScreenNames, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,4 +45,11 @@ export async function flushAsync(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
+}
+
+/** Lets the fake database deliver everything it has scheduled, and the screen redraw. */
+export async function settleDatabase(): Promise<void> {
+  await flushAsync();
+  await fakeFirestore.settle();
+  await flushAsync();
 }

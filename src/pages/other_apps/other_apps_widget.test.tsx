@@ -3,14 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeLinking } from '../../platform/linking/testing';
-import { flushAsync, renderScreen } from '../../testing/render_screen';
+import { renderScreen, settleDatabase } from '../../testing/render_screen';
 import { OtherAppsWidget } from './other_apps_widget';
 
-async function settle() {
-  await flushAsync();
-  await fakeFirestore.settle();
-  await flushAsync();
-}
+const settle = settleDatabase;
 
 const rows = () => screen.queryAllByTestId('other-app-row');
 

@@ -5,7 +5,7 @@ import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeLinking } from '../../platform/linking/testing';
 import { fakeShare } from '../../platform/share/testing';
-import { flushAsync, renderScreen } from '../../testing/render_screen';
+import { renderScreen, settleDatabase } from '../../testing/render_screen';
 import { ProfileWidget } from './profile_widget';
 
 const rowLabels = () =>
@@ -18,11 +18,7 @@ beforeEach(() => {
   fakeShare.reset();
 });
 
-async function settle() {
-  await flushAsync();
-  await fakeFirestore.settle();
-  await flushAsync();
-}
+const settle = settleDatabase;
 
 describe('Profile', () => {
   it('shows a progress indicator in the Share place until basicinfo has arrived', async () => {
