@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+const cacheRoot = path.resolve(__dirname, process.env.VANDURA_CACHE_DIR || '.cache');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 
 module.exports = config;

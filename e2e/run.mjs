@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { projectRoot } from '../scripts/expo_env.mjs';
+import { cacheRoot, projectRoot } from '../scripts/expo_env.mjs';
 import { seed, startEmulator } from '../scripts/firestore-emulator.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
@@ -24,8 +24,8 @@ try {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
   };
-  const shipped = exportWeb('.cache/web-e2e', settings);
-  const withAds = exportWeb('.cache/web-e2e-ads', {
+  const shipped = exportWeb(path.join(cacheRoot, 'web-e2e'), settings);
+  const withAds = exportWeb(path.join(cacheRoot, 'web-e2e-ads'), {
     ...settings,
     EXPO_PUBLIC_WEB_ADS_TEST_CREATIVE: '1',
   });

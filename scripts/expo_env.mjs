@@ -6,8 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The folder for builds, caches and temporary files: `.cache/`, or the folder that
+ * VANDURA_CACHE_DIR names (so that two runs on one checkout keep out of each other's way).
+ */
+export const cacheRoot = path.resolve(projectRoot, process.env.VANDURA_CACHE_DIR || '.cache');
+
 export function expoEnv(extra = {}) {
-  const tmp = path.join(projectRoot, '.cache', 'tmp');
+  const tmp = path.join(cacheRoot, 'tmp');
   mkdirSync(tmp, { recursive: true });
   return {
     ...process.env,

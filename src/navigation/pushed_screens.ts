@@ -37,6 +37,12 @@ export const pushedScreens: readonly PushedScreen[] = [
       (m) => m.AartiContentPageWidget,
     ),
   ),
+  screen('audio_page', () =>
+    import('../pages/audio_page/audio_page_widget').then((m) => m.AudioPageWidget),
+  ),
+  screen('video_page', () =>
+    import('../pages/video_page/video_page_widget').then((m) => m.VideoPageWidget),
+  ),
   screen('other_apps', () =>
     import('../pages/other_apps/other_apps_widget').then((m) => m.OtherAppsWidget),
   ),

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   bb_content_page: undefined;
   mantra_content_page: undefined;
   aarti_content_page: undefined;
+  audio_page: undefined;
+  video_page: undefined;
   other_apps: undefined;
   about_us: undefined;
 };
@@ -25,6 +27,8 @@ export const pushedScreenNames = [
   'bb_content_page',
   'mantra_content_page',
   'aarti_content_page',
+  'audio_page',
+  'video_page',
   'other_apps',
   'about_us',
 ] as const satisfies readonly PushedScreenName[];
