@@ -37,7 +37,8 @@ const hymnShape: HeadedPageShape = {
 
 const bajrangBaanShape: HeadedPageShape = {
   headings: ['दोहा', 'चौपाई', 'दोहा'],
-  // The Bajrang Baan in its traditional (Gita Press) text has 32 chaupais.
+  // The Bajrang Baan in its traditional (Gita Press) text has 32 chaupais. A 57-stanza
+  // version circulates too, but only in copies that disagree with each other word by word.
   stanzaSizes: [[4], times(32, 2), [4]],
   leadingBreaks: [0, 0, 0],
   lastLineBreaks: [1, 2, 0],
@@ -47,8 +48,8 @@ const mantraShape: HeadedPageShape = {
   headings: [
     'हनुमान मूल मंत्र',
     'हनुमान गायत्री मंत्र',
-    'मनोजवं मारुततुल्यवेगम मंत्र',
-    'हनुमान अष्टदशाक्षर मंत्र',
+    'मनोजवं मारुततुल्यवेगं मंत्र',
+    'हनुमान अष्टादशाक्षर मंत्र',
     'हनुमान बीज मंत्र',
   ],
   stanzaSizes: [[1], [2], [2], [1], [2, 2, 2, 1, 1, 1]],
@@ -58,10 +59,10 @@ const mantraShape: HeadedPageShape = {
 
 const aartiShape: HeadedPageShape = {
   headings: ['॥ श्री हनुमंत स्तुति ॥', '॥ आरती ॥'],
-  // The traditional aarti ends with its refrain couplet; no one-line stanza follows it.
+  // The aarti ends with its refrain couplet and the closing formula as a one-line stanza.
   stanzaSizes: [
     [2, 2],
-    [2, 5, 5, 5, 5, 5, 4, 2],
+    [2, 5, 5, 5, 5, 5, 4, 2, 1],
   ],
   leadingBreaks: [0, 0],
   lastLineBreaks: [2, 2],
@@ -212,6 +213,25 @@ describe('reading page fragments', () => {
         ({ kind, text }) => kind === 'text' && text.includes('Vandura'),
       ),
     ).not.toHaveLength(0);
+  });
+
+  // Lines that were once printed wrongly here; each is checked against the common print.
+  it.each([
+    ['aarti', aartiContentPageHtml, 'लंक विध्वंस किये रघुराई।'],
+    ['aarti', aartiContentPageHtml, 'तुलसीदास स्वामी कीर्ति गाई॥'],
+    ['aarti', aartiContentPageHtml, '॥ इति सम्पूर्णम् ॥'],
+    ['mantras', mantraContentPageHtml, 'ॐ ऐं भ्रीं हनुमते,'],
+  ])('%s reads “%s” as printed', (_, html, line) => {
+    expect(allLines(html).map((entry) => entry.text)).toContain(line);
+  });
+
+  it.each([
+    ['the meaning', () => parseFragmentOutline(arthSahitPageHtml).meanings.map((m) => m.text)],
+    ['the benefits', () => allLines(benefitsPageHtml).map((entry) => entry.text)],
+  ])('%s never says sorrows are forgotten, only that they end', (_, texts) => {
+    const prose = texts().join(' ');
+    expect(prose).not.toContain('दुख भूल जाते');
+    expect(prose).toContain('जन्म-जन्म के दुख मिट जाते हैं');
   });
 
   it.each(fragments.slice(0, 6))('%s never uses the hymn’s other name', (_, html) => {
