@@ -49,7 +49,7 @@ function tabTable(): TabItem[] {
       screen: <HomePageWidget />,
       label: 'Chalisa',
       icon: (color) => (
-        <MaterialCommunityIcons name="white-balance-sunny" size={iconSize} color={color} />
+        <MaterialCommunityIcons name="weather-sunny" size={iconSize} color={color} />
       ),
     },
     {

@@ -25,7 +25,6 @@ export function KalpakAppBar({ backgroundColor, elevation, title, showBack = fal
   const theme = KalpakTheme.of();
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         { backgroundColor, paddingTop: insets.top, height: appBarHeight + insets.top },
@@ -44,7 +43,10 @@ export function KalpakAppBar({ backgroundColor, elevation, title, showBack = fal
         </Pressable>
       ) : null}
       {title !== undefined ? (
-        <View style={[styles.title, { top: insets.top }]}>{title}</View>
+        // Only a bar with a title is a heading: a screen reader would announce an empty one.
+        <View accessible accessibilityRole="header" style={[styles.title, { top: insets.top }]}>
+          {title}
+        </View>
       ) : null}
     </View>
   );

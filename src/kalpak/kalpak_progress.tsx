@@ -2,6 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KalpakTheme } from './kalpak_theme';
 
+/** The ring's diameter: it fills its 50 × 50 box (the platform's "large" ring is only 36). */
+const ringSize = 50;
+
 /** The 50 × 50 circular progress indicator shown until a live list has arrived. */
 export function KalpakProgress() {
   const theme = KalpakTheme.of();
@@ -9,7 +12,7 @@ export function KalpakProgress() {
     <View style={styles.center}>
       <View style={styles.box}>
         <ActivityIndicator
-          size="large"
+          size={ringSize}
           color={theme.primary}
           aria-label="Loading"
           testID="progress-indicator"
@@ -21,5 +24,5 @@ export function KalpakProgress() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
-  box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
 });

@@ -90,7 +90,7 @@ const pages: PageCase[] = [
     screenName: 'aarti_content_page',
     units: ['unit-c', 'unit-b'],
     shareEvents: ['AARTI_CONTENT_shareContainer_ON_TAP', 'shareContainer_share'],
-    lastText: 'तुलसीदास प्रभु कीरति गाई॥',
+    lastText: '॥ इति सम्पूर्णम् ॥',
   },
 ];
 
