@@ -31,3 +31,16 @@ export const bannerUnits = {
   b: setting(process.env.EXPO_PUBLIC_BANNER_UNIT_B, testBannerUnit),
   c: setting(process.env.EXPO_PUBLIC_BANNER_UNIT_C, testBannerUnit),
 } as const;
+
+/**
+ * The maker's contact address. Until the maker sets theirs it is one on a reserved example
+ * domain, so that no build ever points at a stranger's mailbox.
+ */
+export const makerContactEmail = setting(
+  process.env.EXPO_PUBLIC_MAKER_CONTACT_EMAIL,
+  'vandura@example.org',
+);
+
+/** The maker's feedback form and help form; empty where the maker has none. */
+export const feedbackFormSetting = setting(process.env.EXPO_PUBLIC_FEEDBACK_FORM_LINK, '');
+export const helpFormSetting = setting(process.env.EXPO_PUBLIC_HELP_FORM_LINK, '');

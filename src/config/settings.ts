@@ -1,4 +1,5 @@
 // Fixed values of the build that several screens share.
+import { feedbackFormSetting, helpFormSetting, makerContactEmail } from './env';
 
 /** The app's package identifier in the store. */
 export const appStoreId = 'com.sumerinapps.vandura';
@@ -6,11 +7,24 @@ export const appStoreId = 'com.sumerinapps.vandura';
 /** The app's own page in the app store. */
 export const storeLink = `https://play.google.com/store/apps/details?id=${appStoreId}`;
 
-/** The maker's short link to the feedback form (Home and About us). */
-export const feedbackFormLink = 'https://forms.gle/vandura-feedback';
+/** A link that writes a mail to `address` with `subject` filled in. */
+export function mailLink(address: string, subject: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+}
 
-/** The help-and-feedback form (Profile). */
-export const helpFormLink = 'https://docs.google.com/forms/d/e/vandura-help/viewform?usp=send_form';
+/** The maker's form where one is configured, otherwise a mail to the maker. */
+export function formLinkOrMail(formLink: string, address: string, subject: string): string {
+  return formLink || mailLink(address, subject);
+}
 
-/** The maker's contact address, quoted in the About us disclaimer. */
-export const makerContactEmail = 'sumerinapps@gmail.com';
+export { makerContactEmail };
+
+/** Where feedback goes (Home and About us). */
+export const feedbackFormLink = formLinkOrMail(
+  feedbackFormSetting,
+  makerContactEmail,
+  'Vandura feedback',
+);
+
+/** Where help is asked for (Profile). */
+export const helpFormLink = formLinkOrMail(helpFormSetting, makerContactEmail, 'Vandura help');
