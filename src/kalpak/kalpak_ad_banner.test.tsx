@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { adsFake } from '../platform/ads/testing';
-import { KalpakAdBanner } from './kalpak_ad_banner';
+import { KalpakAdBanner, loadingText } from './kalpak_ad_banner';
 
 const unit = 'ca-app-pub-1234567890123456/1234567890';
 const otherUnit = 'ca-app-pub-1234567890123456/0987654321';
@@ -104,16 +104,23 @@ describe('KalpakAdBanner creation', () => {
 });
 
 describe('KalpakAdBanner drawing', () => {
-  it('shows a black strip with the loading text until the ad has arrived', async () => {
+  it('shows a black strip with the loading text in Roboto until the ad has arrived', async () => {
     render(<KalpakAdBanner showsTestAd={false} adUnitId={unit} />);
     await settle();
 
     const strip = screen.getByTestId('ad-banner-loading');
     expect(strip).toHaveStyle({ backgroundColor: 'black', padding: 8, alignSelf: 'stretch' });
     expect(strip).toHaveAccessibleName('Ad loading');
-    const text = screen.getByText('Ad Loading... \n\n', { normalizer: (raw) => raw });
-    expect(text).toHaveStyle({ color: 'white', fontSize: 10 });
+    const text = screen.getByText(loadingText, { normalizer: (raw) => raw });
+    expect(text).toHaveStyle({ color: 'white', fontSize: 10, fontFamily: 'Roboto_400Regular' });
     expect(screen.queryByTestId('ad-banner-loaded')).toBeNull();
+  });
+
+  it('ends the loading text with two line breaks and a last line that a browser keeps open', () => {
+    const [words, ...lines] = loadingText.split('\n');
+    expect(words).toBe('Ad Loading... ');
+    // Two line breaks, then a line holding only an invisible character: not a collapsible end.
+    expect(lines).toEqual(['', '\u200B']);
   });
 
   it.each([
@@ -144,6 +151,20 @@ describe('KalpakAdBanner drawing', () => {
     },
   );
 
+  it('sizes the box from the size the ad reports, and follows a later ad of another size', async () => {
+    adsFake.answerSizeWith({ width: 393, height: 61 });
+    render(<KalpakAdBanner showsTestAd={false} adUnitId={unit} />);
+    await settle();
+    const banner = adsFake.banner(1);
+
+    act(() => banner.succeed({ width: 393, height: 98 }));
+    expect(screen.getByTestId('ad-banner-loaded')).toHaveStyle({ width: 393, height: 98 });
+
+    act(() => banner.resize({ width: 320, height: 50 }));
+    expect(screen.getByTestId('ad-banner-loaded')).toHaveStyle({ width: 320, height: 50 });
+    expect(logLines()).toEqual(['BannerAd loaded.']);
+  });
+
   it('mounts the ad view, out of sight, while the banner loads and keeps that same view once shown', async () => {
     render(<KalpakAdBanner showsTestAd={false} adUnitId={unit} />);
     await settle();
@@ -168,14 +189,34 @@ describe('KalpakAdBanner events', () => {
     await settle();
     const banner = adsFake.banner(1);
 
-    act(() => banner.fail({ code: 3, message: 'No fill.' }));
+    act(() => banner.fail({ reason: 'no-fill', message: 'No fill.' }));
     await settle();
 
     expect(logLines()).toEqual(['BannerAd failedToLoad: No fill.']);
     expect(adsFake.disposals).toEqual([banner]);
-    expect(screen.getByText('Ad Loading...')).toBeTruthy();
+    expect(screen.getByText(loadingText, { normalizer: (raw) => raw })).toBeTruthy();
     expect(screen.queryByTestId('ad-banner-loaded')).toBeNull();
     expect([adsFake.banners.length, adsFake.loads.length]).toEqual([1, 1]);
+  });
+
+  it('keeps a loaded ad on screen when a later refresh of it fails, and disposes it once on removal', async () => {
+    const { unmount } = render(<KalpakAdBanner showsTestAd={false} adUnitId={unit} />);
+    await settle();
+    const banner = adsFake.banner(1);
+    act(() => banner.succeed({ width: 411, height: 64 }));
+
+    act(() => banner.fail({ reason: 'network-error', message: 'Network error.' }));
+    await settle();
+
+    expect(logLines()).toEqual(['BannerAd loaded.', 'BannerAd failedToLoad: Network error.']);
+    expect(adsFake.disposals).toEqual([]);
+    const box = screen.getByTestId('ad-banner-loaded');
+    expect(box).toHaveStyle({ width: 411, height: 64 });
+    expect(within(box).getByTestId('fake-ad-view-1')).toBeVisible();
+    expect([banner.viewMounts, banner.viewUnmounts]).toEqual([1, 0]);
+
+    unmount();
+    expect(adsFake.disposals).toEqual([banner]);
   });
 
   it.each([

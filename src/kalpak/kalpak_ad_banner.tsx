@@ -4,8 +4,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { ads } from '../platform/ads';
-import type { AdRequest, Banner } from '../platform/ads/types';
+import type { AdRequest, Banner, BannerSize } from '../platform/ads/types';
 import { debugPrint } from './debug_log';
+import { KalpakTheme } from './kalpak_theme';
 import { useMounted } from './use_mounted';
 
 /** Google's published test unit for adaptive banners. */
@@ -13,6 +14,13 @@ const googleTestBannerUnit = 'ca-app-pub-3940256099942544/9214589741';
 
 /** No keywords, no targeting, no extras. */
 const defaultRequest: AdRequest = {};
+
+/**
+ * The strip's text: "Ad Loading... " and two line breaks. A line break that ends a text
+ * opens no line on the web, while Android draws one; the zero-width space closing the text
+ * holds the last line open on both, so the strip is three lines high everywhere.
+ */
+export const loadingText = 'Ad Loading... \n\n\u200B';
 
 export interface KalpakAdBannerProps {
   /** Ask for Google's test ad instead of `adUnitId`. */
@@ -22,7 +30,8 @@ export interface KalpakAdBannerProps {
 
 export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): ReactElement {
   const isMounted = useMounted();
-  const [loadedBanner, setLoadedBanner] = useState<Banner | null>(null);
+  // The size the loaded ad is drawn at, which the ad reports; null until it has loaded.
+  const [loadedSize, setLoadedSize] = useState<BannerSize | null>(null);
   const [adView, setAdView] = useState<ReactElement | null>(null);
   const heldBanner = useRef<Banner | null>(null);
   const started = useRef(false);
@@ -43,16 +52,25 @@ export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): 
         size,
         request: defaultRequest,
         listener: {
-          loaded: () => {
+          loaded: (loadedAt) => {
             debugPrint('BannerAd loaded.');
             if (isMounted()) {
               heldBanner.current = banner;
-              setLoadedBanner(banner);
+              setLoadedSize(loadedAt);
+            }
+          },
+          resized: (drawnAt) => {
+            if (isMounted() && heldBanner.current === banner) {
+              setLoadedSize(drawnAt);
             }
           },
           failedToLoad: (error) => {
             debugPrint(`BannerAd failedToLoad: ${error.message}`);
-            ads.dispose(banner);
+            // A banner refreshes itself; when a refresh fails the ad it showed stays in its
+            // view, so a banner that has loaded once is kept. Only a first failure ends it.
+            if (heldBanner.current !== banner) {
+              ads.dispose(banner);
+            }
           },
           opened: () => debugPrint('BannerAd onAdOpened.'),
           closed: () => debugPrint('BannerAd onAdClosed.'),
@@ -78,22 +96,20 @@ export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): 
     [],
   );
 
-  const shown = loadedBanner !== null && adView !== null;
+  const shown = loadedSize !== null && adView !== null;
   // The ad view keeps one place in the tree from the load request on: the native ad is
   // requested when it mounts, so it waits inside the strip, out of sight, until loaded.
   return (
     <View
       testID={shown ? 'ad-banner-loaded' : 'ad-banner-loading'}
       style={
-        shown
-          ? [styles.box, { width: loadedBanner.size.width, height: loadedBanner.size.height }]
-          : styles.strip
+        shown ? [styles.box, { width: loadedSize.width, height: loadedSize.height }] : styles.strip
       }
       accessible={!shown}
       accessibilityLabel={shown ? 'Advertisement' : 'Ad loading'}
       role={shown ? 'region' : undefined}
     >
-      {shown ? null : <Text style={styles.loadingText}>{'Ad Loading... \n\n'}</Text>}
+      {shown ? null : <Text style={loadingTextStyle}>{loadingText}</Text>}
       {adView === null ? null : (
         <View
           style={shown ? styles.adSlot : styles.waitingAdSlot}
@@ -107,6 +123,8 @@ export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): 
   );
 }
 
+const loadingTextStyle = KalpakTheme.of().bodyMedium.override({ color: 'white', fontSize: 10 }).rn;
+
 const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
@@ -114,10 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'black',
     padding: 8,
-  },
-  loadingText: {
-    color: 'white',
-    fontSize: 10,
   },
   box: {
     alignItems: 'center',

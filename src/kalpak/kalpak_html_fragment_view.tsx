@@ -65,7 +65,7 @@ export function withShippedFace<S extends TextStyle>(style: S): S {
   if (style.fontFamily !== fragmentFontFamily) return style;
   return {
     ...style,
-    fontFamily: fonts.family(numericWeight(style.fontWeight), style.fontStyle === 'italic'),
+    ...fonts.face(numericWeight(style.fontWeight), style.fontStyle === 'italic'),
   };
 }
 

@@ -1,4 +1,17 @@
-import { KalpakTheme, LightModeTheme } from './kalpak_theme';
+import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { createElement } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { fonts } from '../platform/fonts';
+import { fragmentStyle } from './html_fragment';
+import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
+import { type FontWeight, KalpakTheme, LightModeTheme } from './kalpak_theme';
+
+// The theme and the fragment view are drawn here with the Android half of the fonts seam,
+// and expo-font records what that half registers.
+jest.mock('../platform/fonts', () => jest.requireActual('../platform/fonts/index.native'));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 
 const theme = KalpakTheme.of();
 
@@ -64,5 +77,104 @@ describe('override', () => {
   it('gives letter spacing 0 where the theme style has none', () => {
     expect(base.letterSpacing).toBeUndefined();
     expect(base.override().rn.letterSpacing).toBe(0);
+  });
+});
+
+describe('Android text styles', () => {
+  /**
+   * The slot of a family that React Native on Android asks for: expo-font fills only the
+   * normal one, and a weight of 700 or more or an italic style asks for another.
+   */
+  function slotOf(style: TextStyle): string {
+    const weight = style.fontWeight === 'bold' ? 700 : Number(style.fontWeight ?? 400) || 400;
+    const bold = weight >= 700 ? 'bold' : 'normal';
+    return `${style.fontFamily}/${bold}${style.fontStyle === 'italic' ? '-italic' : ''}`;
+  }
+
+  async function registeredSlots(): Promise<Set<string>> {
+    const load = jest.mocked(loadAsync);
+    load.mockClear();
+    await fonts.loadShippedFonts();
+    expect(load).toHaveBeenCalledTimes(1);
+    const families = Object.keys(load.mock.calls[0]?.[0] ?? {});
+    return new Set(families.map((family) => `${family}/normal`));
+  }
+
+  const weights: FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+  const names = ['displaySmall', 'headlineMedium', 'headlineSmall', 'bodyMedium'] as const;
+
+  it('registers Roboto only, in the weights and the slant the theme draws', async () => {
+    expect([...(await registeredSlots())].sort()).toEqual([
+      'Roboto_400Regular/normal',
+      'Roboto_400Regular_Italic/normal',
+      'Roboto_500Medium/normal',
+      'Roboto_600SemiBold/normal',
+      'Roboto_700Bold/normal',
+    ]);
+  });
+
+  it('asks for no slot that is not registered, in any style or weight', async () => {
+    const slots = await registeredSlots();
+    const styles = names.flatMap((name) => [
+      theme[name].rn,
+      ...weights.map((fontWeight) => theme[name].override({ fontWeight }).rn),
+    ]);
+    expect(styles.map(slotOf).filter((slot) => !slots.has(slot))).toEqual([]);
+    expect(theme.displaySmall.override({ fontWeight: 700 }).rn).toMatchObject({
+      fontFamily: 'Roboto_700Bold',
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
+  });
+
+  /** The part of a rendered element this test reads. */
+  interface DrawnNode {
+    readonly type: unknown;
+    readonly props: { readonly style?: TextStyle };
+    readonly parent: DrawnNode | null;
+    readonly children: readonly (DrawnNode | string)[];
+  }
+
+  /** Every native text element that holds words of its own. */
+  function textsWithWords(node: DrawnNode): DrawnNode[] {
+    const own = node.type === 'Text' && node.children.some((child) => typeof child === 'string');
+    const below = node.children.flatMap((child) =>
+      typeof child === 'string' ? [] : textsWithWords(child),
+    );
+    return own ? [node, ...below] : below;
+  }
+
+  /** A text's style as Android draws it: nested texts inherit their parents' attributes. */
+  function drawnStyle(text: DrawnNode): TextStyle {
+    const chain: DrawnNode[] = [];
+    for (let node: DrawnNode | null = text; node !== null; node = node.parent) {
+      if (node.type === 'Text') chain.unshift(node);
+    }
+    return Object.assign({}, ...chain.map((node) => StyleSheet.flatten(node.props.style)));
+  }
+
+  it("draws the fragments' h1, b and i, and the words around them, in registered slots", async () => {
+    const slots = await registeredSlots();
+    const style = `style="${fragmentStyle}"`;
+    render(
+      createElement(KalpakHtmlFragmentView, {
+        width: 332,
+        html:
+          `<h1 ${style}>दोहा <b>बल</b> <i>बुद्धि</i></h1>` +
+          `<p ${style}>पंक्ति <b>शीर्षक <i>अर्थ</i></b><br><i>व्याख्या <b>विद्या</b></i></p>`,
+      }),
+    );
+    const drawn = textsWithWords(screen.root as DrawnNode).map((text) => ({
+      text: text.children.filter((child) => typeof child === 'string').join(''),
+      slot: slotOf(drawnStyle(text)),
+    }));
+    expect(drawn.map(({ text }) => text.trim()).filter(Boolean)).toEqual(
+      expect.arrayContaining(['दोहा', 'बल', 'बुद्धि', 'पंक्ति', 'शीर्षक', 'अर्थ', 'व्याख्या', 'विद्या']),
+    );
+    expect(drawn.filter(({ slot }) => !slots.has(slot))).toEqual([]);
+    expect(drawn.find(({ text }) => text === 'बल')?.slot).toBe('Roboto_700Bold/normal');
+    expect(drawn.find(({ text }) => text.startsWith('व्याख्या'))?.slot).toBe(
+      'Roboto_400Regular_Italic/normal',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { fonts } from '../platform/fonts';
+import type { FontFace } from '../platform/fonts/types';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type FontStyle = 'normal' | 'italic';
@@ -23,7 +24,8 @@ export interface OverrideOptions {
 /** A text style of the theme: a value, made anew at every use. */
 export class KalpakTextStyle {
   constructor(
-    readonly fontFamily: string,
+    /** The shipped face that draws this weight and font style. */
+    readonly face: FontFace,
     readonly color: string,
     readonly fontSize: number,
     readonly fontWeight: FontWeight,
@@ -32,6 +34,10 @@ export class KalpakTextStyle {
     /** Line height as a factor of the font size; undefined: none of its own. */
     readonly height: number | undefined,
   ) {}
+
+  get fontFamily(): string {
+    return this.face.fontFamily;
+  }
 
   /**
    * A variant of this style in Roboto: given attributes replace this style's, letter spacing
@@ -48,14 +54,15 @@ export class KalpakTextStyle {
     });
   }
 
-  /** The style as React Native draws it. */
+  /**
+   * The style as React Native draws it: the weight and font style are those of the face,
+   * which is named; the style itself asks for no other weight or slant.
+   */
   get rn(): TextStyle {
     const style: TextStyle = {
-      fontFamily: this.fontFamily,
+      ...this.face,
       color: this.color,
       fontSize: this.fontSize,
-      fontWeight: String(this.fontWeight) as TextStyle['fontWeight'],
-      fontStyle: this.fontStyle,
     };
     if (this.letterSpacing !== undefined) style.letterSpacing = this.letterSpacing;
     if (this.height !== undefined) style.lineHeight = this.height * this.fontSize;
@@ -75,7 +82,7 @@ interface RobotoAttributes {
 /** The font lookup: a style whose font is the shipped Roboto face of that weight and style. */
 export function robotoStyle(attributes: RobotoAttributes): KalpakTextStyle {
   return new KalpakTextStyle(
-    fonts.family(attributes.fontWeight, attributes.fontStyle === 'italic'),
+    fonts.face(attributes.fontWeight, attributes.fontStyle === 'italic'),
     attributes.color,
     attributes.fontSize,
     attributes.fontWeight,

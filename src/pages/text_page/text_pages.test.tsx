@@ -192,8 +192,8 @@ describe('text page edge cases', () => {
   it('keeps both loading strips, the text and the share card when both banners fail', async () => {
     await open(ChalisaContentPageWidget);
     act(() => {
-      adsFake.banner(1).fail({ code: 3, message: 'No fill.' });
-      adsFake.banner(2).fail({ code: 3, message: 'No fill.' });
+      adsFake.banner(1).fail({ reason: 'no-fill', message: 'No fill.' });
+      adsFake.banner(2).fail({ reason: 'no-fill', message: 'No fill.' });
     });
     expect(screen.getAllByTestId('ad-banner-loading')).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'Vandura' })).toBeOnTheScreen();

@@ -8,9 +8,8 @@ import { anchoredAdaptiveSize, portraitHeight } from './anchored_adaptive_size';
 import type { AdsService, Banner, BannerListener, BannerOptions, BannerSize } from './types';
 import { WebAdView } from './web_ad_view';
 
-/** The text of the error every web banner fails with. */
-const noFillMessage = 'No fill.';
-const noFillCode = 3;
+/** The error every web banner fails with. */
+const noFill = { reason: 'no-fill', message: 'No fill.' } as const;
 
 class WebBanner implements Banner {
   readonly adUnitId: string;
@@ -49,9 +48,9 @@ export const ads = {
         return;
       }
       if (webAdsTestCreative) {
-        own.listener.loaded();
+        own.listener.loaded(own.size);
       } else {
-        own.listener.failedToLoad({ code: noFillCode, message: noFillMessage });
+        own.listener.failedToLoad(noFill);
       }
     }, 0);
   },

@@ -51,8 +51,13 @@ export class FakeBanner implements Banner {
     this.viewUnmounts += 1;
   }
 
-  succeed(): void {
-    this.listener.loaded();
+  /** Reports the ad as loaded, at the planned size unless the test names another. */
+  succeed(size: BannerSize = this.size): void {
+    this.listener.loaded(size);
+  }
+
+  resize(size: BannerSize): void {
+    this.listener.resized(size);
   }
 
   fail(error: AdLoadError): void {

@@ -18,15 +18,21 @@ export interface AdRequest {
   readonly extras?: Readonly<Record<string, string>>;
 }
 
-/** Why a banner could not be filled. `message` is the service's own text. */
+/**
+ * Why a banner could not be filled. `message` is the service's own text; `reason` its
+ * machine-readable kind where it gives one (for example "no-fill", "network-error").
+ */
 export interface AdLoadError {
-  readonly code?: string | number;
+  readonly reason?: string;
   readonly message: string;
 }
 
 /** The service reports a banner's outcome and the user's taps through these callbacks. */
 export interface BannerListener {
-  loaded(): void;
+  /** The ad has arrived; `size` is the size it is drawn at, which may differ from the planned one. */
+  loaded(size: BannerSize): void;
+  /** A later ad of the same banner is drawn at another size. */
+  resized(size: BannerSize): void;
   failedToLoad(error: AdLoadError): void;
   opened(): void;
   closed(): void;
@@ -39,14 +45,17 @@ export interface BannerOptions {
   readonly listener: BannerListener;
 }
 
-/** One banner at the service; each placement owns its own. */
+/** One banner at the service; each placement owns its own. `size` is the planned size. */
 export interface Banner {
   readonly adUnitId: string;
   readonly size: BannerSize;
 }
 
 export interface AdsService {
-  /** The anchored adaptive size for a whole-pixel width, or null when the service cannot tell. */
+  /**
+   * The anchored adaptive size for a whole-pixel width, or null when the service cannot tell.
+   * It plans the banner; the ad reports the size it is drawn at when it loads.
+   */
   anchoredAdaptiveBannerSize(
     orientation: BannerOrientation,
     width: number,

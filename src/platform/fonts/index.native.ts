@@ -1,15 +1,20 @@
+// Android half of the fonts seam. Android draws a text in one family and takes every
+// character that family lacks from the system's fallback fonts, one glyph at a time. Roboto
+// has no Devanagari, so Hindi comes from the phone's own Devanagari face (Noto Sans
+// Devanagari on Android's own system image), in the weight of the Roboto face around it.
+// A shipped Devanagari face would be drawn only by texts that name it instead of Roboto, so
+// none is shipped here.
 import { loadAsync } from 'expo-font';
 
-import { robotoFace, shippedFontFiles } from './shipped_fonts';
+import { robotoFiles } from './roboto_files';
+import { namedFace, robotoFace } from './shipped_fonts';
 import type { FontService } from './types';
 
-// Android takes one face per text; characters that Roboto lacks fall back to the system's
-// Devanagari face.
 export const fonts = {
-  family(weight: number, italic: boolean) {
-    return robotoFace(weight, italic);
+  face(weight: number, italic: boolean) {
+    return namedFace(robotoFace(weight, italic));
   },
   async loadShippedFonts() {
-    await loadAsync(shippedFontFiles);
+    await loadAsync(robotoFiles);
   },
 } satisfies FontService;

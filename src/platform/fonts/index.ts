@@ -1,15 +1,17 @@
+// Web half of the fonts seam. Browsers fall back along a family list per character, so
+// Hindi is drawn with the shipped Devanagari face while Latin text keeps Roboto.
 import { loadAsync } from 'expo-font';
 
-import { devanagariFace, robotoFace, shippedFontFiles } from './shipped_fonts';
+import { devanagariFiles } from './devanagari_files';
+import { robotoFiles } from './roboto_files';
+import { devanagariFace, namedFace, robotoFace } from './shipped_fonts';
 import type { FontService } from './types';
 
-// Browsers fall back along a family list per character, so Hindi is drawn with the shipped
-// Devanagari face while Latin text keeps Roboto.
 export const fonts = {
-  family(weight: number, italic: boolean) {
-    return `${robotoFace(weight, italic)}, ${devanagariFace(weight)}, sans-serif`;
+  face(weight: number, italic: boolean) {
+    return namedFace(`${robotoFace(weight, italic)}, ${devanagariFace(weight)}, sans-serif`);
   },
   async loadShippedFonts() {
-    await loadAsync(shippedFontFiles);
+    await loadAsync({ ...robotoFiles, ...devanagariFiles });
   },
 } satisfies FontService;

@@ -1,18 +1,6 @@
-// The font files shipped with the app: Roboto for Latin text and Noto Sans Devanagari for
-// Hindi, in the weights the theme uses. Nothing is fetched at run time.
-import {
-  NotoSansDevanagari_400Regular,
-  NotoSansDevanagari_500Medium,
-  NotoSansDevanagari_600SemiBold,
-  NotoSansDevanagari_700Bold,
-} from '@expo-google-fonts/noto-sans-devanagari';
-import {
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-} from '@expo-google-fonts/roboto';
+// The names of the shipped faces: Roboto for Latin text and Noto Sans Devanagari for Hindi,
+// in the weights the theme uses. Nothing is fetched at run time.
+import type { FontFace } from './types';
 
 export type ShippedWeight = 400 | 500 | 600 | 700;
 
@@ -31,6 +19,7 @@ export function shippedWeight(weight: number): ShippedWeight {
   return 400;
 }
 
+/** Roboto's face of a weight; italic is shipped in the regular weight only. */
 export function robotoFace(weight: number, italic: boolean): string {
   const name = `Roboto_${weightNames[shippedWeight(weight)]}`;
   return italic && shippedWeight(weight) === 400 ? `${name}_Italic` : name;
@@ -40,14 +29,11 @@ export function devanagariFace(weight: number): string {
   return `NotoSansDevanagari_${weightNames[shippedWeight(weight)]}`;
 }
 
-export const shippedFontFiles = {
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-  NotoSansDevanagari_400Regular,
-  NotoSansDevanagari_500Medium,
-  NotoSansDevanagari_600SemiBold,
-  NotoSansDevanagari_700Bold,
-};
+/**
+ * A face named by its family, in the family's normal slot. expo-font registers every face
+ * there only: a bold weight or an italic style on top would ask for a slot that is empty
+ * (Android then draws the system font, a browser synthesises a second bold or slant).
+ */
+export function namedFace(fontFamily: string): FontFace {
+  return { fontFamily, fontWeight: 'normal', fontStyle: 'normal' };
+}

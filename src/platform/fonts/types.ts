@@ -1,6 +1,17 @@
+/**
+ * The font attributes a text is drawn with. Each shipped face is registered as a family of
+ * its own holding that one face, so the weight and slant come from the face named here and
+ * the style asks for the family's normal slot.
+ */
+export interface FontFace {
+  readonly fontFamily: string;
+  readonly fontWeight: 'normal';
+  readonly fontStyle: 'normal';
+}
+
 export interface FontService {
-  /** The font family value that draws Roboto of this weight, with Hindi in the shipped face. */
-  family(weight: number, italic: boolean): string;
+  /** The face that draws Roboto of this weight and slant, with Hindi as the platform allows. */
+  face(weight: number, italic: boolean): FontFace;
   /** Starts loading the shipped faces; text uses the default font until they are in. */
   loadShippedFonts(): Promise<void>;
 }

@@ -3,7 +3,7 @@
 // the view unmounts. So here a load request marks the banner as wanted, the ad view mounts
 // the library's BannerAd for a wanted banner and forwards its callbacks to the listener,
 // and disposing unmounts it.
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
@@ -25,6 +25,16 @@ function requestOptionsFor(request: AdRequest): RequestOptions {
   if (request.contentUrl !== undefined) options.contentUrl = request.contentUrl;
   if (request.extras !== undefined) options.networkExtras = { ...request.extras };
   return options;
+}
+
+/**
+ * The size the library reports for a loaded ad, in whole logical pixels; it sizes its own
+ * view by rounding up, so the box around it does the same.
+ */
+export function reportedSize(dimensions: { width: number; height: number }): BannerSize | null {
+  const width = Math.ceil(dimensions.width);
+  const height = Math.ceil(dimensions.height);
+  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 class NativeBanner implements Banner {
@@ -75,27 +85,29 @@ function NativeBannerView({ banner }: { banner: NativeBanner }): ReactElement | 
   if (stage !== 'requested') {
     return null;
   }
-  return (
-    <BannerAd
-      unitId={banner.adUnitId}
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-      width={banner.size.width}
-      requestOptions={banner.requestOptions}
-      onAdLoaded={() => banner.report((listener) => listener.loaded())}
-      onAdFailedToLoad={(error) =>
-        banner.report((listener) =>
-          listener.failedToLoad({ code: error.code, message: error.message }),
-        )
-      }
-      onAdOpened={() => banner.report((listener) => listener.opened())}
-      onAdClosed={() => banner.report((listener) => listener.closed())}
-    />
-  );
+  const sizeOf = (dimensions: { width: number; height: number }): BannerSize =>
+    reportedSize(dimensions) ?? banner.size;
+  return createElement(BannerAd, {
+    unitId: banner.adUnitId,
+    // The SDK picks the height for the width; the loaded event reports what it picked.
+    size: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
+    width: banner.size.width,
+    requestOptions: banner.requestOptions,
+    onAdLoaded: (dimensions) => banner.report((listener) => listener.loaded(sizeOf(dimensions))),
+    // A refreshed ad of another shape resizes the library's view; the box follows it.
+    onSizeChange: (dimensions) => banner.report((listener) => listener.resized(sizeOf(dimensions))),
+    onAdFailedToLoad: (error) =>
+      banner.report((listener) =>
+        listener.failedToLoad({ reason: error.reason, message: error.message }),
+      ),
+    onAdOpened: () => banner.report((listener) => listener.opened()),
+    onAdClosed: () => banner.report((listener) => listener.closed()),
+  });
 }
 
 export const ads = {
-  // The library has no size call of its own; the SDK sizes ANCHORED_ADAPTIVE_BANNER by
-  // Google's rule for the width it is given, and so do we.
+  // The library has no size call of its own. This is Google's rule for the width, the size
+  // the banner is planned with; the loaded event then reports the size the SDK chose.
   async anchoredAdaptiveBannerSize(_orientation, width) {
     return anchoredAdaptiveSize(width, portraitHeight(Dimensions.get('screen')));
   },
@@ -110,7 +122,7 @@ export const ads = {
   },
 
   adView(banner) {
-    return <NativeBannerView banner={nativeBanner(banner)} />;
+    return createElement(NativeBannerView, { banner: nativeBanner(banner) });
   },
 
   dispose(banner) {
