@@ -23,6 +23,8 @@ export const analytics = {
       console.log(`analytics ${name} ${JSON.stringify(parameters)}`);
       return;
     }
+    // Resolves once the SDK is loaded and has queued the event (its logEvent returns
+    // nothing); rejects when the SDK cannot be loaded or refuses the event.
     const { module, instance } = await loadSdk();
     module.logEvent(instance, name, parameters);
   },
