@@ -32,7 +32,7 @@ export FONTCONFIG_FILE="$work/fonts.conf"
 targets=(
   "temple_background 720 1120 temple_background.jpg"
   "arch 1080 1176 1636512_ca34d.png"
-  "shrine 648 1200 vnimc_1.png"
+  "shrine 720 1200 vnimc_1.png"
   "altar 360 150 Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.png"
   "diya 192 192 diya.png"
   "conch 192 192 conch_(1).png"
