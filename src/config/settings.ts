@@ -28,3 +28,20 @@ export const feedbackFormLink = formLinkOrMail(
 
 /** Where help is asked for (Profile). */
 export const helpFormLink = formLinkOrMail(helpFormSetting, makerContactEmail, 'Vandura help');
+
+// The video service. Its domains are matched literally when a video page's address is read.
+
+/** The video service's main web domain. */
+export const videoServiceDomain = 'youtube.com';
+
+/** The service's privacy-enhanced embedding domain; the app's players are served from it. */
+export const videoServiceNoCookieDomain = 'youtube-nocookie.com';
+
+/** The service's short-link domain. */
+export const videoServiceShortDomain = 'youtu.be';
+
+/** The service's own web origin, under which the Android player's page is loaded. */
+export const videoServiceOrigin = 'https://www.youtube.com';
+
+/** The watch page of the hymn video (Video page). */
+export const hymnVideoLink = 'https://www.youtube.com/watch?v=AETFvQonfV8';

@@ -1,0 +1,225 @@
+// One YouTube video embedded in a screen, given the address of the video's page.
+import { NavigationRouteContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  videoServiceDomain,
+  videoServiceNoCookieDomain,
+  videoServiceShortDomain,
+} from '../config/settings';
+import { youtube } from '../platform/youtube';
+import type { YoutubeController, YoutubePlayerSettings } from '../platform/youtube/types';
+import { routeObserver } from './kalpak_util';
+import type { RouteAware } from './route_observer';
+import { useMounted } from './use_mounted';
+import {
+  _youtubeFullScreenControllerMap,
+  YoutubeFullScreenWrapper,
+  type YoutubeFullScreenWrapperState,
+} from './youtube_full_screen_wrapper';
+
+export { _youtubeFullScreenControllerMap, YoutubeFullScreenWrapper };
+
+const literally = (domain: string): string => domain.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Exactly 11 characters, then anything up to the end of the line. */
+const idAndTail = '([A-Za-z0-9_-]{11}).*$';
+const optionalPrefix = '(?:www\\.|m\\.)?';
+
+/** Watch page (with `v` as the first query key), embed page, short link: tried in this order. */
+const videoPagePatterns: readonly RegExp[] = [
+  new RegExp(`^https://${optionalPrefix}${literally(videoServiceDomain)}/watch\\?v=${idAndTail}`),
+  new RegExp(
+    `^https://${optionalPrefix}(?:${literally(videoServiceDomain)}|${literally(videoServiceNoCookieDomain)})/embed/${idAndTail}`,
+  ),
+  new RegExp(`^https://${literally(videoServiceShortDomain)}/${idAndTail}`),
+];
+
+/** The video identifier in the address of a video's page, or undefined. */
+export function _convertUrlToId(url: string): string | undefined {
+  const address = url.trim();
+  for (const pattern of videoPagePatterns) {
+    const match = pattern.exec(address);
+    if (match) return match[1];
+  }
+  return undefined;
+}
+
+export interface KalpakYoutubePlayerProps {
+  /** The address of the video's page. Read when the player is first shown. */
+  url: string;
+  /** The box's width; by default the screen's width. */
+  width?: number;
+  /** The box's height; by default the width divided by 16/9. */
+  height?: number;
+  autoPlay: boolean;
+  mute: boolean;
+  loop: boolean;
+  showControls: boolean;
+  showFullScreenButton: boolean;
+  /** Pause when another screen is pushed over this one. */
+  pauseWhenCovered: boolean;
+  sameChannelRelatedOnly: boolean;
+}
+
+export const playerBoxTestID = 'youtube-player-box';
+
+const aspectRatio = 16 / 9;
+
+interface Live {
+  controller?: YoutubeController;
+  videoId?: string;
+  isSubscribed: boolean;
+}
+
+export function KalpakYoutubePlayer(props: KalpakYoutubePlayerProps) {
+  const wrapper = YoutubeFullScreenWrapper.of();
+  const route = useContext(NavigationRouteContext);
+  const { width: screenWidth } = useWindowDimensions();
+  const [controller, setController] = useState<YoutubeController>();
+  const live = useRef<Live>({ isSubscribed: false });
+  const [subscriber] = useState<RouteAware>(() => ({
+    didPushNext: () => live.current.controller?.pauseVideo(),
+  }));
+  // Only what the player was first shown with counts.
+  const [firstProps] = useState(props);
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    const state = live.current;
+    initializePlayer(firstProps, wrapper, state, isMounted, setController);
+    return () => removePlayer(wrapper, state, subscriber);
+    // Set up once, when first shown; the wrapper above a shown player does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const routeKey = route?.key;
+  useEffect(() => {
+    // Every screen of the app is a full page of the stack; outside one there is none to watch.
+    if (!props.pauseWhenCovered || routeKey === undefined) return;
+    live.current.isSubscribed = true;
+    routeObserver.subscribe(subscriber, routeKey);
+  }, [props.pauseWhenCovered, routeKey, screenWidth, subscriber]);
+
+  const boxWidth = props.width ?? screenWidth;
+  const boxHeight = props.height ?? boxWidth / aspectRatio;
+  return (
+    <CoverFit width={boxWidth} height={boxHeight}>
+      {controller === undefined ? null : wrapper ? (
+        <youtube.FullScreenHost controller={controller} autoFullScreen={false} />
+      ) : (
+        <youtube.PlayerView controller={controller} />
+      )}
+    </CoverFit>
+  );
+}
+
+function settingsOf(props: KalpakYoutubePlayerProps): YoutubePlayerSettings {
+  return {
+    autoPlay: props.autoPlay,
+    mute: props.mute,
+    loop: props.loop,
+    showControls: props.showControls,
+    showFullScreenButton: props.showFullScreenButton,
+    sameChannelRelatedOnly: props.sameChannelRelatedOnly,
+  };
+}
+
+/** Sets up the controller when the player is first shown. */
+function initializePlayer(
+  props: KalpakYoutubePlayerProps,
+  wrapper: YoutubeFullScreenWrapperState | undefined,
+  live: Live,
+  isMounted: () => boolean,
+  show: (controller: YoutubeController) => void,
+): void {
+  if (!isMounted()) return;
+  const videoId = _convertUrlToId(props.url);
+  if (videoId === undefined) return;
+  live.videoId = videoId;
+
+  const handedOver = wrapper ? _youtubeFullScreenControllerMap.get(videoId) : undefined;
+  let controller: YoutubeController;
+  if (handedOver) {
+    controller = handedOver;
+    _youtubeFullScreenControllerMap.clear();
+  } else {
+    controller = youtube.createController(videoId, settingsOf(props));
+  }
+  live.controller = controller;
+
+  if (wrapper) {
+    controller.setFullScreenListener((fullScreen) => {
+      if (fullScreen) {
+        _youtubeFullScreenControllerMap.set(videoId, controller);
+        wrapper.updateYoutubePlayer(controller, videoId);
+      } else {
+        wrapper.updateYoutubePlayer();
+      }
+    });
+  }
+  show(controller);
+}
+
+/** The player is removed: release what it owns, unless full screen has taken it over. */
+function removePlayer(
+  wrapper: YoutubeFullScreenWrapperState | undefined,
+  live: Live,
+  subscriber: RouteAware,
+): void {
+  // A removed player can pause nothing; its successor subscribes anew.
+  if (live.isSubscribed) routeObserver.unsubscribe(subscriber);
+  if (wrapper?.controller) return;
+
+  const { controller, videoId } = live;
+  if (controller) void controller.close();
+  if (videoId === undefined) return;
+  const waiting = _youtubeFullScreenControllerMap.get(videoId);
+  if (waiting && waiting !== controller) void waiting.close();
+  _youtubeFullScreenControllerMap.delete(videoId);
+}
+
+/**
+ * A box of the given size, scaled uniformly to the width the parent offers (cover fit: the
+ * parent's column has no height of its own, so the scaled box keeps the box's proportions).
+ */
+function CoverFit({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const [offeredWidth, setOfferedWidth] = useState<number>();
+  const scale = offeredWidth === undefined || width === 0 ? 1 : offeredWidth / width;
+  const onLayout = (event: LayoutChangeEvent) => setOfferedWidth(event.nativeEvent.layout.width);
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.frame, { aspectRatio: height === 0 ? undefined : width / height }]}
+    >
+      <View
+        testID={playerBoxTestID}
+        style={{
+          width,
+          height,
+          // Scaled about its centre, then moved back to the frame's top left corner.
+          transform: [
+            { translateX: -(width - width * scale) / 2 },
+            { translateY: -(height - height * scale) / 2 },
+            { scale },
+          ],
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
+});

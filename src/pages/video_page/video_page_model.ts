@@ -1,0 +1,3 @@
+import { KalpakModel } from '../../kalpak/kalpak_model';
+
+export class VideoPageModel extends KalpakModel {}

@@ -1,0 +1,197 @@
+// The web player: an iframe of the service's embedded player, driven through the player's
+// script interface by window messages. The iframe belongs to the controller, not to a view:
+// hosts lend it a place in the page, and moving it between places keeps it playing.
+import { videoServiceNoCookieDomain } from '../../config/settings';
+import { playerParameters } from './player_parameters';
+import type { FullScreenListener, YoutubeController, YoutubePlayerSettings } from './types';
+
+/** The origin that serves the player, and the only one whose messages are read. */
+export const playerOrigin = `https://www.${videoServiceNoCookieDomain}`;
+
+export const playerTitle = 'YouTube video player';
+
+/** A message from the player, as far as the app reads it. */
+export interface PlayerMessage {
+  event: string;
+  info?: unknown;
+}
+
+/** The player's message in `data`, or undefined when it is not one. */
+export function parsePlayerMessage(data: unknown): PlayerMessage | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const message: unknown = JSON.parse(data);
+    if (typeof message !== 'object' || message === null) return undefined;
+    const { event, info } = message as { event?: unknown; info?: unknown };
+    return typeof event === 'string' ? { event, info } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The embed address of a video, with the player's parameters for the page at `origin`. */
+export function embedUrl(videoId: string, settings: YoutubePlayerSettings, origin: string): string {
+  const query = new URLSearchParams(playerParameters(videoId, settings, origin));
+  return `${playerOrigin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
+const playing = 1;
+
+let nextPlayerId = 1;
+let parking: HTMLElement | undefined;
+
+/**
+ * An out-of-sight place in the document where an iframe waits between two hosts, so that it
+ * never leaves the document (which would unload it) while React swaps the hosts.
+ */
+function parkingPlace(): HTMLElement {
+  if (!parking || !parking.isConnected) {
+    parking = document.createElement('div');
+    parking.setAttribute('aria-hidden', 'true');
+    parking.style.cssText =
+      'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden';
+    document.body.appendChild(parking);
+  }
+  return parking;
+}
+
+type MovableParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
+export class WebYoutubeController implements YoutubeController {
+  readonly videoId: string;
+  private readonly settings: YoutubePlayerSettings;
+  private readonly playerId = nextPlayerId++;
+  private iframe: HTMLIFrameElement | undefined;
+  private listener: FullScreenListener | undefined;
+  private ready = false;
+  private queued: string[] = [];
+  private currentTime = 0;
+  private wasPlaying = false;
+  private fullScreen = false;
+  private shownBefore = false;
+  private closed = false;
+
+  constructor(videoId: string, settings: YoutubePlayerSettings) {
+    this.videoId = videoId;
+    this.settings = settings;
+  }
+
+  setFullScreenListener(listener: FullScreenListener): void {
+    this.listener = listener;
+  }
+
+  pauseVideo(): void {
+    this.command('pauseVideo');
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.command('stopVideo');
+    window.removeEventListener('message', this.onMessage);
+    document.removeEventListener('fullscreenchange', this.onFullScreenChange);
+    this.iframe?.remove();
+    this.iframe = undefined;
+  }
+
+  /** Shows the player in `place`, moving it there without reloading where the browser can. */
+  attach(place: HTMLElement): void {
+    if (this.closed) return;
+    const iframe = this.iframe ?? this.createIframe();
+    if (iframe.parentElement === place) return;
+    const movable = place as MovableParent;
+    if (iframe.isConnected && typeof movable.moveBefore === 'function') {
+      movable.moveBefore(iframe, null);
+    } else {
+      // A browser that cannot move an iframe reloads it: start again where it was.
+      if (this.shownBefore) {
+        iframe.src = this.resumeUrl();
+        this.ready = false;
+      }
+      place.appendChild(iframe);
+      this.shownBefore = true;
+    }
+  }
+
+  /** The host at `place` goes away: the iframe waits out of sight for the next one. */
+  detach(place: HTMLElement): void {
+    const iframe = this.iframe;
+    if (!iframe || iframe.parentElement !== place) return;
+    const parkingSpot = parkingPlace() as MovableParent;
+    if (typeof parkingSpot.moveBefore === 'function') parkingSpot.moveBefore(iframe, null);
+  }
+
+  private createIframe(): HTMLIFrameElement {
+    const iframe = document.createElement('iframe');
+    iframe.src = embedUrl(this.videoId, this.settings, window.location.origin);
+    iframe.title = playerTitle;
+    iframe.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+    iframe.allowFullscreen = true;
+    iframe.referrerPolicy = 'strict-origin-when-cross-origin';
+    iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#000';
+    iframe.addEventListener('load', () => this.startListening());
+    window.addEventListener('message', this.onMessage);
+    document.addEventListener('fullscreenchange', this.onFullScreenChange);
+    this.iframe = iframe;
+    return iframe;
+  }
+
+  private resumeUrl(): string {
+    const url = new URL(embedUrl(this.videoId, this.settings, window.location.origin));
+    url.searchParams.set('start', String(Math.floor(this.currentTime)));
+    if (this.wasPlaying) url.searchParams.set('autoplay', '1');
+    return url.href;
+  }
+
+  /** Asks the player to report its events to this page. */
+  private startListening(): void {
+    this.post({ event: 'listening', id: this.playerId, channel: 'widget' });
+  }
+
+  private command(func: string): void {
+    if (this.closed && func !== 'stopVideo') return;
+    if (!this.ready) {
+      this.queued.push(func);
+      return;
+    }
+    this.post({ event: 'command', func, args: [], id: this.playerId, channel: 'widget' });
+  }
+
+  private post(message: object): void {
+    this.iframe?.contentWindow?.postMessage(JSON.stringify(message), playerOrigin);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    // Only the player in our own iframe may talk to us.
+    if (event.origin !== playerOrigin) return;
+    if (!this.iframe || event.source !== this.iframe.contentWindow) return;
+    const message = parsePlayerMessage(event.data);
+    if (!message) return;
+    if (message.event === 'onReady') this.becomeReady();
+    if (message.event === 'infoDelivery') this.readInfo(message.info);
+    if (message.event === 'onStateChange' && typeof message.info === 'number') {
+      this.wasPlaying = message.info === playing;
+    }
+  };
+
+  private becomeReady(): void {
+    this.ready = true;
+    const queued = this.queued;
+    this.queued = [];
+    for (const func of queued) this.command(func);
+  }
+
+  private readInfo(info: unknown): void {
+    if (typeof info !== 'object' || info === null) return;
+    const { currentTime, playerState } = info as { currentTime?: unknown; playerState?: unknown };
+    if (typeof currentTime === 'number') this.currentTime = currentTime;
+    if (typeof playerState === 'number') this.wasPlaying = playerState === playing;
+  }
+
+  private readonly onFullScreenChange = (): void => {
+    const now = this.iframe !== undefined && document.fullscreenElement === this.iframe;
+    if (now === this.fullScreen) return;
+    this.fullScreen = now;
+    this.listener?.(now);
+  };
+}
