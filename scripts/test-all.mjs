@@ -1,10 +1,14 @@
 // Runs every check and test of the project, one after the other, and stops at the first
 // failure: type checks (web and native), lint, unit tests, database tests against the
 // Firestore emulator, the browser tests against the exported web build, the Android bundle
-// (Hermes) and the offline Android project generation.
+// (Hermes) with a check that it holds the Android half of every seam, and the offline
+// Android project generation.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { expoEnv, projectRoot } from './expo_env.mjs';
+import { cacheRoot, expoEnv, projectRoot } from './expo_env.mjs';
+
+const androidExport = path.join(cacheRoot, 'android-export');
 
 const steps = [
   ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
@@ -17,7 +21,12 @@ const steps = [
   [
     'Android bundle',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', '.cache/android-export'],
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', androidExport],
+  ],
+  [
+    'Android halves in the bundle',
+    process.execPath,
+    ['scripts/check-android-bundle.mjs', androidExport],
   ],
   ['Android project', process.execPath, ['scripts/check-prebuild.mjs']],
 ];
