@@ -25,10 +25,10 @@ len=3.2
 base=218 # Hz; the bends below carry it up to about 265 Hz
 
 # The horn: a fundamental with its harmonics falling off, and a low-passed sawtooth for buzz.
-sox -n -r "$rate" -c 6 "$tmp/partials.wav" synth "$len" \
+sox -R -n -r "$rate" -c 6 "$tmp/partials.wav" synth "$len" \
   sine "$base" sine "$((base * 2))" sine "$((base * 3))" sine "$((base * 4))" \
   sine "$((base * 5))" sawtooth "$base"
-sox "$tmp/partials.wav" "$tmp/tone.wav" \
+sox -R "$tmp/partials.wav" "$tmp/tone.wav" \
   remix 1v0.36,2v0.22,3v0.15,4v0.08,5v0.04,6v0.05 \
   gain -n -6 overdrive 4 30 gain -8 \
   equalizer 650 1.4q +5 equalizer 1500 2q +4 lowpass 3200 highpass 70 gain -n -6
@@ -48,18 +48,18 @@ bends=$(awk -v len="$len" 'BEGIN {
   print out;
 }')
 # shellcheck disable=SC2086 # the bends are separate arguments
-sox "$tmp/tone.wav" "$tmp/bent.wav" bend -f 50 -o 16 $bends gain -n -3
+sox -R "$tmp/tone.wav" "$tmp/bent.wav" bend -f 50 -o 16 $bends gain -n -3
 
 # Breath: band-passed noise, a puff at the attack and a faint hiss under the whole call.
-sox -n -r "$rate" -c 1 "$tmp/puff.wav" synth 0.6 pinknoise \
+sox -R -n -r "$rate" -c 1 "$tmp/puff.wav" synth 0.6 pinknoise \
   sinc 600-2600 fade q 0.04 0.6 0.5 gain -14
-sox -n -r "$rate" -c 1 "$tmp/hiss.wav" synth "$len" pinknoise \
+sox -R -n -r "$rate" -c 1 "$tmp/hiss.wav" synth "$len" pinknoise \
   sinc 900-3500 gain -27
-sox -m "$tmp/bent.wav" "$tmp/hiss.wav" "$tmp/body.wav"
-sox -m "$tmp/body.wav" "$tmp/puff.wav" "$tmp/mixed.wav"
+sox -R -m "$tmp/bent.wav" "$tmp/hiss.wav" "$tmp/body.wav"
+sox -R -m "$tmp/body.wav" "$tmp/puff.wav" "$tmp/mixed.wav"
 
 # The player's breath: a soft swell in, a slight amplitude wobble with the vibrato, a long fade.
-sox "$tmp/mixed.wav" "$tmp/shaped.wav" \
+sox -R "$tmp/mixed.wav" "$tmp/shaped.wav" \
   tremolo 5.5 12 \
   fade q 0.35 "$len" 0.9 \
   gain -3 reverb 30 50 55 \

@@ -461,15 +461,19 @@ export function fallingFlowers() {
 // ---------------------------------------------------------------------------------------------
 // Bell
 
-/** The bell's swing, in degrees at [frame, angle]: out from rest, dying away, back to rest. */
+/**
+ * The bell's swing, in degrees at [frame, angle]: out from rest, dying away, and back at rest a
+ * little before the end, so that whichever frame a player shows last, the bell hangs still.
+ */
 export const BELL_SWING = [
   [0, 0],
   [8, 18],
   [19, -15],
   [30, 11],
   [40, -7],
-  [49, 3.5],
-  [56, -1],
+  [48, 3.5],
+  [54, -1],
+  [58, 0],
   [60, 0],
 ];
 // The clapper hangs from the same pivot and follows a few frames late, a little further out, so
@@ -480,8 +484,9 @@ const CLAPPER_SWING = [
   [22, -19],
   [33, 14],
   [43, -9],
-  [52, 4.5],
-  [58, -1],
+  [51, 4.5],
+  [56, -1],
+  [58, 0],
   [60, 0],
 ];
 
