@@ -63,7 +63,7 @@ for row in "${targets[@]}"; do
         || cp "$raw" "$dest"
       ;;
     *.jpg)
-      ffmpeg -loglevel error -y -i "$raw" -q:v 5 -pix_fmt yuvj420p "$dest"
+      ffmpeg -loglevel error -y -i "$raw" -q:v 3 -pix_fmt yuvj420p "$dest"
       ;;
     *.webp)
       cwebp -quiet -q 80 -m 6 "$raw" -o "$dest"
