@@ -44,3 +44,14 @@ export const makerContactEmail = setting(
 /** The maker's feedback form and help form; empty where the maker has none. */
 export const feedbackFormSetting = setting(process.env.EXPO_PUBLIC_FEEDBACK_FORM_LINK, '');
 export const helpFormSetting = setting(process.env.EXPO_PUBLIC_HELP_FORM_LINK, '');
+
+// The temple's bell and lit-lamp animations (Lottie files fetched over the network). A store
+// build names where the maker hosts them; by default the app's own web server serves them.
+export const bellAnimationLink = setting(
+  process.env.EXPO_PUBLIC_BELL_ANIMATION_LINK,
+  '/animations/bell.json',
+);
+export const lampAnimationLink = setting(
+  process.env.EXPO_PUBLIC_LAMP_ANIMATION_LINK,
+  '/animations/lamp.json',
+);

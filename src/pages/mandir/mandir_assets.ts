@@ -1,0 +1,29 @@
+// The temple's pictures, sound and animations.
+import type { ImageSourcePropType } from 'react-native';
+
+import { bellAnimationLink, lampAnimationLink } from '../../config/env';
+import type { AudioAssetModule } from '../../platform/audio/types';
+import type { LottieSource } from '../../platform/lottie/types';
+
+export const templeImages = {
+  background: require('../../../assets/images/temple_background.jpg') as ImageSourcePropType,
+  upper: require('../../../assets/images/1636512_ca34d.png') as ImageSourcePropType,
+  central: require('../../../assets/images/vnimc_1.png') as ImageSourcePropType,
+  lower:
+    require('../../../assets/images/Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.png') as ImageSourcePropType,
+  diya: require('../../../assets/images/diya.png') as ImageSourcePropType,
+  conch: require('../../../assets/images/conch_(1).png') as ImageSourcePropType,
+  flower: require('../../../assets/images/flower_(1).png') as ImageSourcePropType,
+};
+
+export const conchSound =
+  require('../../../assets/audios/conch-middle-00-94462.mp3') as AudioAssetModule;
+
+export const bellAnimation: LottieSource = { uri: bellAnimationLink };
+
+export const lampAnimation: LottieSource = { uri: lampAnimationLink };
+
+// Read when the Temple tab first shows it, so that it stays out of start-up.
+export const fallingFlowersAnimation: LottieSource = {
+  asset: () => import('../../../assets/jsons/Animation_-_1730878840361.json'),
+};
