@@ -322,7 +322,7 @@ function looseMarigoldPetal(size, hex) {
       path(outline),
       gradient(
         [
-          [0, C.marigoldDeep],
+          [0, '#B8471A'],
           [1, hex],
         ],
         [0, h],
@@ -412,7 +412,7 @@ export function fallingFlowers() {
     let art;
     if (kind === 'marigold') art = marigoldHead(size / 2, next() * Math.PI);
     else if (kind === 'rose') art = rosePetal(size * 1.15);
-    else art = looseMarigoldPetal(size, next() < 0.5 ? C.yellow : C.marigoldLight);
+    else art = looseMarigoldPetal(size, next() < 0.5 ? C.marigold : C.marigoldLight);
 
     const sway = 10 + next() * 14;
     const swings = 3;
@@ -593,14 +593,13 @@ export function bell() {
         [cx + 57, 0],
       ),
     ]),
-    group('Body', [path(body), brass(cx - 56, cx + 56)]),
+    group('Body', [path(body), stroke(C.brassDark, 1.6, 90), brass(cx - 56, cx + 56)]),
     group('Crown', [rect('Crown', [cx, 36], [34, 12], 5), brass(cx - 17, cx + 17)]),
     group('Loop', [ellipse('Loop', [cx, 20], [20, 22]), stroke(C.gold, 2.4)]),
     group('Loop edge', [ellipse('Loop', [cx, 20], [20, 22]), stroke(C.brassDark, 5)]),
     group('Link', [ellipse('Link', [cx, 2], [8, 14]), stroke(C.gold, 1.2)]),
     group('Link edge', [ellipse('Link', [cx, 2], [8, 14]), stroke(C.brassDark, 3)]),
   ];
-  const mouth = group('Mouth', [ellipse('Inside', [cx, mouthY - 1], [104, 9]), fill('#3A2206')]);
   const clapper = [
     group('Ball', [
       ellipse('Ball', [cx, mouthY + 9], [18, 18]),
@@ -628,7 +627,6 @@ export function bell() {
   return composition('Bell', { w, h, fr, op }, [
     shapeLayer(1, 'Bell', bellShapes, swingAbout(BELL_SWING), op),
     shapeLayer(2, 'Clapper', clapper, swingAbout(CLAPPER_SWING), op),
-    shapeLayer(3, 'Bell mouth', [mouth], swingAbout(BELL_SWING), op),
   ]);
 }
 

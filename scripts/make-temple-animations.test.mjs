@@ -293,9 +293,12 @@ test('the bell hangs at rest at its first and last frames and swings between', (
   const bell = generated[BELL_FILE];
   assert.equal(bell.w, bell.h, 'a square canvas');
   const angles = (frame) => bell.layers.map((layer) => valueAt(layer.ks.r, frame)[0]);
-  assert.deepEqual(angles(bell.ip), [0, 0, 0]);
-  assert.deepEqual(angles(bell.op - 1), [0, 0, 0]);
-  assert.deepEqual(angles(bell.op), [0, 0, 0]);
+  for (const frame of [bell.ip, bell.op - 1, bell.op]) {
+    assert.ok(
+      angles(frame).every((angle) => angle === 0),
+      `frame ${frame}: ${angles(frame)}`,
+    );
+  }
   const widest = Math.max(...Array.from({ length: bell.op }, (_, f) => Math.abs(angles(f)[0])));
   assert.ok(widest >= 10, `the bell swings only ${widest}°`);
   for (const layer of bell.layers) {
