@@ -1,27 +1,90 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerUnits } from '../../config/env';
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
-import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
+import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
+import { appBarHeight, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
+import { KalpakSideMenu } from '../../kalpak/kalpak_side_menu';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useAfterFirstPaint } from '../../kalpak/use_after_first_paint';
+import { FloatingBar, useFloatingBar } from './home_floating_app_bar';
+import { HomeLiteratureCard } from './home_literature_card';
+import { HomeMainCard } from './home_main_card';
 import { HomePageModel } from './home_page_model';
+import { HomeRateShareRow } from './home_rate_share_row';
+import {
+  HomeAppeal,
+  HomeBenefitsButton,
+  HomeDivider,
+  HomeOtherAppsButton,
+  HomePictureBand,
+  HomeSpacer,
+} from './home_sections';
+import { HomeSideMenu } from './home_side_menu';
+import { useHomeTaps } from './home_taps';
 
+/**
+ * The Home tab: the deity picture, the hymn's tiles and band, the benefits, further prayers,
+ * the appeal with rating and sharing, the other apps, two banners and a side menu that a
+ * swipe from the left edge opens.
+ */
 export function HomePageWidget() {
   useScreenModel(screenNames.homePage, () => new HomePageModel());
   const theme = KalpakTheme.of();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const taps = useHomeTaps();
+  // The tiles are painted first; the picture and the database follow.
+  const painted = useAfterFirstPaint();
+  const barHeight = appBarHeight + insets.top;
+  const bar = useFloatingBar(barHeight);
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
-      <KalpakAppBar
-        backgroundColor={theme.primary}
-        elevation={4}
-        title={
-          <Text style={theme.displaySmall.override({ color: theme.secondary }).rn}>
-            | जय हनुमान |
-          </Text>
-        }
-      />
-    </View>
+    <KalpakSideMenu width={width * 0.8} renderMenu={() => <HomeSideMenu taps={taps} />}>
+      <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
+        <ScrollView
+          onScroll={bar.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingTop: barHeight }}
+        >
+          <HomePictureBand showPicture={painted} />
+          <View style={styles.upperBanner}>
+            <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.c} />
+          </View>
+          <HomeDivider />
+          <HomeMainCard taps={taps} />
+          <HomeBenefitsButton onPress={taps.benefits} />
+          <HomeLiteratureCard taps={taps} />
+          <HomeDivider />
+          <HomeAppeal />
+          <HomeRateShareRow taps={taps} live={painted} />
+          <HomeOtherAppsButton onPress={taps.otherApps} />
+          <HomeDivider />
+          <View style={styles.lowerBanner}>
+            <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.b} />
+          </View>
+          <HomeSpacer />
+        </ScrollView>
+        <FloatingBar pushed={bar.pushed}>
+          <KalpakAppBar
+            backgroundColor={theme.primary}
+            elevation={4}
+            title={
+              <Text style={theme.displaySmall.override({ color: theme.secondary }).rn}>
+                | जय हनुमान |
+              </Text>
+            }
+          />
+        </FloatingBar>
+      </View>
+    </KalpakSideMenu>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  upperBanner: { marginTop: 14, marginBottom: 6 },
+  lowerBanner: { marginVertical: 4 },
+});

@@ -4,19 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentProps, type RefObject, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { queryBasicinfoRecord } from '../../backend/backend';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import type { BasicinfoRecord } from '../../backend/schema/basicinfo_record';
-import { useLiveRecords } from '../../backend/use_live_records';
 import { helpFormLink, storeLink } from '../../config/settings';
 import { elevationStyle, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
+import { KalpakSharePlace, shareBasicinfoRecord } from '../../kalpak/kalpak_share_place';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { getWidgetBoundingBox, launchURL } from '../../kalpak/kalpak_util';
+import { launchURL } from '../../kalpak/kalpak_util';
 import type { RootStackParamList } from '../../navigation/routes';
-import { share } from '../../platform/share';
 import { ProfileModel } from './profile_model';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -66,27 +63,28 @@ function ProfileRow({ label, icon, onPress, rowRef, last = false }: RowProps) {
 
 /** The Share row's place: a live view of `basicinfo`. */
 function ShareRowPlace() {
-  const records = useLiveRecords(queryBasicinfoRecord);
   const rowRef = useRef<View>(null);
-  const record: BasicinfoRecord | undefined = records?.[0];
-
-  const onShare = async (sharing: BasicinfoRecord) => {
-    logTapEvents(tapEvents.profileShare);
-    const text = sharing.content;
-    const anchor = await getWidgetBoundingBox(rowRef);
-    await share.share({ text, anchor });
-  };
-
-  if (records === undefined) {
-    return (
-      <View style={styles.sharePlace}>
-        <KalpakProgress />
-      </View>
-    );
-  }
-  if (record === undefined) return <View style={styles.sharePlace} testID="share-place-empty" />;
   return (
-    <ProfileRow label="Share" icon="share" rowRef={rowRef} onPress={() => void onShare(record)} />
+    <KalpakSharePlace
+      loading={
+        <View style={styles.sharePlace}>
+          <KalpakProgress />
+        </View>
+      }
+      empty={<View style={styles.sharePlace} testID="share-place-empty" />}
+    >
+      {(record) => (
+        <ProfileRow
+          label="Share"
+          icon="share"
+          rowRef={rowRef}
+          onPress={() => {
+            logTapEvents(tapEvents.profileShare);
+            void shareBasicinfoRecord(record, rowRef);
+          }}
+        />
+      )}
+    </KalpakSharePlace>
   );
 }
 

@@ -1,0 +1,111 @@
+// The Home page's side menu: a header band, then Home, Share (while the database has a share
+// text), Rate, Other apps, About us and Help. A tap on a row leaves the menu open.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type Ref, useRef } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
+import { KalpakProgress } from '../../kalpak/kalpak_progress';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { HomeTapBox } from './home_tap_box';
+import type { HomeTaps } from './home_taps';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface RowProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  /** The Home row: its parts stand lower and its text is larger. */
+  home?: boolean;
+  boxRef?: Ref<View>;
+  testID?: string;
+}
+
+function MenuRow({ label, icon, onPress, home = false, boxRef, testID }: RowProps) {
+  const theme = KalpakTheme.of();
+  const { width } = useWindowDimensions();
+  const textStyle = home
+    ? theme.headlineSmall.override({ fontSize: 20 }).rn
+    : theme.headlineSmall.override({ fontSize: 18 }).rn;
+  return (
+    <HomeTapBox
+      label={label}
+      onPress={onPress}
+      boxRef={boxRef}
+      testID={testID}
+      style={[styles.row, home && styles.homeRow]}
+    >
+      <View style={styles.iconSquare}>
+        <MaterialIcons name={icon} size={24} color="#000000" />
+      </View>
+      <View style={[styles.textBox, { width: width * 0.6 }]}>
+        <Text style={textStyle}>{label}</Text>
+      </View>
+    </HomeTapBox>
+  );
+}
+
+function MenuDivider() {
+  const theme = KalpakTheme.of();
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.dividerLine, { backgroundColor: theme.primary }]} />
+    </View>
+  );
+}
+
+function MenuShareRow({ taps }: { taps: HomeTaps }) {
+  const place = useRef<View>(null);
+  return (
+    <KalpakSharePlace loading={<KalpakProgress />} empty={null}>
+      {(record) => (
+        <MenuRow
+          label="Share"
+          icon="share"
+          boxRef={place}
+          testID="menu-share"
+          onPress={() => taps.menuShare(record, place)}
+        />
+      )}
+    </KalpakSharePlace>
+  );
+}
+
+export function HomeSideMenu({ taps }: { taps: HomeTaps }) {
+  const theme = KalpakTheme.of();
+  return (
+    <View>
+      <View style={[styles.header, { backgroundColor: theme.primary }]} />
+      <MenuRow label="होम पेज" icon="home" home onPress={taps.menuHome} />
+      <MenuDivider />
+      <MenuShareRow taps={taps} />
+      <MenuRow label="Rate on PlayStore" icon="star" onPress={taps.menuRate} />
+      <MenuRow label="Other Devotional Apps" icon="library-books" onPress={taps.menuOtherApps} />
+      <MenuRow label="About Us" icon="center-focus-strong" onPress={taps.menuAboutUs} />
+      <MenuRow label="Help & Feedback" icon="help-outline" onPress={taps.menuHelp} />
+      <MenuDivider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 80, alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  homeRow: { marginTop: 8 },
+  iconSquare: {
+    width: 40,
+    height: 45,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBox: {
+    height: 45,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingStart: 8,
+  },
+  divider: { height: 20, justifyContent: 'center' },
+  dividerLine: { height: 2 },
+});
