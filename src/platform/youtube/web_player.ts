@@ -126,7 +126,6 @@ export class WebYoutubeController implements YoutubeController {
     iframe.src = embedUrl(this.videoId, this.settings, window.location.origin);
     iframe.title = playerTitle;
     iframe.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
-    iframe.allowFullscreen = true;
     iframe.referrerPolicy = 'strict-origin-when-cross-origin';
     iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#000';
     iframe.addEventListener('load', () => this.startListening());
