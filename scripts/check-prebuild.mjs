@@ -68,6 +68,12 @@ const admobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || sampl
 const releaseBlock = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1];
 const { granted, removed } = permissionsOf(manifest);
 
+// React Native Firebase's Gradle scripts read firebase.json from the project root.
+const firebaseJson = existsSync(path.join(projectRoot, 'firebase.json'))
+  ? (JSON.parse(readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8'))['react-native'] ??
+    {})
+  : {};
+
 const checks = [
   [
     'the Firebase configuration file',
@@ -92,6 +98,12 @@ const checks = [
     releaseBlock !== undefined &&
       releaseBlock.includes('signingConfig signingConfigs.release') &&
       !releaseBlock.includes('signingConfigs.debug'),
+  ],
+  [
+    'firebase.json with automatic screen reporting off and Crashlytics collecting in debug builds',
+    firebaseJson.google_analytics_automatic_screen_reporting_enabled === false &&
+      firebaseJson.crashlytics_auto_collection_enabled === true &&
+      firebaseJson.crashlytics_debug_enabled === true,
   ],
   [
     `exactly these permissions: ${grantedPermissions.join(', ')} (it asks for ${granted.join(', ')})`,
