@@ -11,6 +11,7 @@
 // really chose.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 import { cacheRoot, projectRoot } from './expo_env.mjs';
@@ -187,7 +188,7 @@ export function checkAndroidBundle(exportDir) {
   return { checked, problems };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const exportDir = path.resolve(process.argv[2] ?? path.join(cacheRoot, 'android-export'));
   const { checked, problems } = checkAndroidBundle(exportDir);
   if (problems.length > 0) {
