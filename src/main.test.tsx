@@ -87,7 +87,7 @@ describe('start-up', () => {
   it('reports errors of tap callbacks through the installed handler', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startApp();
-    fakeCrash.uncaughtHandler?.(new Error('tap failed'));
+    fakeCrash.uncaughtHandler?.(new Error('tap failed'), true);
     expect(fakeCrash.reports.map((r) => r.message)).toEqual(['tap failed']);
     jest.restoreAllMocks();
   });

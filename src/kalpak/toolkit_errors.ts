@@ -1,4 +1,5 @@
 import { crash } from '../platform/crash';
+import type { UncaughtErrorHandler } from '../platform/crash/types';
 import { debugPrint } from './debug_log';
 
 type ToolkitErrorHandler = (error: unknown, information: readonly string[]) => void;
@@ -35,7 +36,8 @@ export function presentError(error: unknown, information: readonly string[]): st
 /**
  * Installs the handler for errors that the toolkit reports: errors while rendering a screen
  * and errors thrown by tap and gesture callbacks. Each is printed, then recorded as a fatal
- * crash report; the app keeps running.
+ * crash report; the app keeps running. In a development build the platform's own handler
+ * gets each uncaught error as well, so that React Native's error screen still shows it.
  */
 export function installToolkitErrorHandler(): void {
   handler = (error, information) => {
@@ -46,7 +48,12 @@ export function installToolkitErrorHandler(): void {
       information: information.join('\n'),
     });
   };
-  crash.onUncaughtError((error) => reportToolkitError(error, []));
+  let platformHandler: UncaughtErrorHandler | undefined;
+  platformHandler = crash.onUncaughtError((error, isFatal) => {
+    reportToolkitError(error, []);
+    // A development build also shows the platform's own error screen.
+    if (__DEV__) platformHandler?.(error, isFatal);
+  });
 }
 
 /** Hands an error to the installed handler. */

@@ -1,4 +1,4 @@
-import { fakeAnalytics } from '../../platform/analytics/testing';
+import { analytics, fakeAnalytics } from '../../platform/analytics/testing';
 import { cleanParameters, logFirebaseEvent, logTapEvents } from './analytics';
 import { tapEvents } from './analytics_events';
 
@@ -53,14 +53,45 @@ describe('logFirebaseEvent', () => {
     ]);
   });
 
-  it('returns before the event is handed over and cleans the map at once', async () => {
+  it('hands the event over before it returns, with the caller’s map cleaned', () => {
     const parameters: Record<string, unknown> = { screen_name: 'mandir', gone: undefined };
     logFirebaseEvent('screen_view', parameters);
-    expect(fakeAnalytics.events).toHaveLength(0);
     expect(parameters).toEqual({ screen_name: 'mandir' });
-    expect(await delivered()).toEqual([
+    expect(fakeAnalytics.events).toEqual([
       { name: 'screen_view', parameters: { screen_name: 'mandir' } },
     ]);
+  });
+
+  describe('with a failing service', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('goes on past a rejection and leaves it unhandled, for the platform’s log', () => {
+      // A promise that records whether anyone waits for it or handles its failure.
+      const handedBack = { then: jest.fn(), catch: jest.fn(), finally: jest.fn() };
+      jest.spyOn(analytics, 'logEvent').mockReturnValue(handedBack as unknown as Promise<void>);
+      const launch = jest.fn();
+      logTapEvents(tapEvents.profileRate);
+      launch();
+      expect(launch).toHaveBeenCalled();
+      expect(analytics.logEvent).toHaveBeenCalledTimes(2);
+      expect(handedBack.then).not.toHaveBeenCalled();
+      expect(handedBack.catch).not.toHaveBeenCalled();
+    });
+
+    it('goes on past a thrown error and turns it into an unhandled rejection', () => {
+      const refused = new Error('name refused');
+      jest.spyOn(analytics, 'logEvent').mockImplementation(() => {
+        throw refused;
+      });
+      // Stands in for the platform's log of unhandled errors.
+      const rejected = jest.spyOn(Promise, 'reject').mockReturnValue(Promise.resolve() as never);
+      const launch = jest.fn();
+      logTapEvents(tapEvents.profileRate);
+      launch();
+      expect(launch).toHaveBeenCalled();
+      expect(analytics.logEvent).toHaveBeenCalledTimes(2);
+      expect(rejected.mock.calls).toEqual([[refused], [refused]]);
+    });
   });
 
   it('logs the two events of a tap in order, the tap event first', async () => {

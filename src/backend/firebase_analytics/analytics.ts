@@ -56,18 +56,17 @@ export function cleanParameters(parameters: EventParameters): AnalyticsParameter
 }
 
 /**
- * Hands one event to analytics and returns at once. A failure of the service ends up as an
+ * Hands one event to analytics now, before the caller goes on, and returns without waiting
+ * for the service. A failure of the service, thrown or as a rejected promise, ends up as an
  * unhandled asynchronous error; the caller never sees it.
  */
 export function logFirebaseEvent(name: string, parameters?: EventParameters): void {
-  let cleaned: AnalyticsParameters;
   try {
-    cleaned = cleanParameters(parameters ?? new Map());
+    // Not awaited: a rejection is left unhandled, for the platform's log.
+    void analytics.logEvent(name, cleanParameters(parameters ?? new Map()));
   } catch (error) {
     void Promise.reject(error);
-    return;
   }
-  void Promise.resolve().then(() => analytics.logEvent(name, cleaned));
 }
 
 /** The two events that begin every tap: the tap event, then the action event. */

@@ -8,9 +8,16 @@ export interface FatalReport {
   information: string;
 }
 
+/** Receives an error thrown outside rendering, and whether the platform counts it as fatal. */
+export type UncaughtErrorHandler = (error: unknown, isFatal: boolean) => void;
+
 export interface CrashService {
   /** Records a fatal report with crash reporting. */
   recordFatal(report: FatalReport): void;
-  /** Routes errors thrown outside rendering (for example in a tap callback) to the handler. */
-  onUncaughtError(handler: (error: unknown) => void): void;
+  /**
+   * Routes errors that the toolkit reports outside rendering (those thrown by tap and gesture
+   * callbacks) to the handler, and returns the platform's own handler that was in place
+   * before, where there is one.
+   */
+  onUncaughtError(handler: UncaughtErrorHandler): UncaughtErrorHandler | undefined;
 }
