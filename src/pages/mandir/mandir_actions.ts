@@ -2,7 +2,6 @@
 import type { KalpakAppState } from '../../app_state';
 import { logFirebaseEvent, logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { audio } from '../../platform/audio';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import { conchSound } from './mandir_assets';
 import type { MandirModel } from './mandir_model';
@@ -36,12 +35,23 @@ export function lightLamp(
   safeSetState();
 }
 
+type AudioSeam = typeof import('../../platform/audio');
+
+let audioSeam: Promise<AudioSeam> | undefined;
+
+/** The audio player's code, loaded when the Temple tab first opens rather than at start-up. */
+export function loadAudio(): Promise<AudioSeam> {
+  audioSeam ??= import('../../platform/audio');
+  return audioSeam;
+}
+
 /**
  * Plays the conch from its beginning, cutting off a sound still playing. Ends once loading
  * has started; a failure to stop, load or play ends as an unhandled error in the log.
  */
 export async function blowConch(events: TapEvents, model: MandirModel): Promise<void> {
   logTapEvents(events);
+  const { audio } = await loadAudio();
   const player = (model.shortSoundPlayer ??= audio.createShortSoundPlayer());
   if (player.isPlaying()) await player.stop();
   void player.setVolume(1.0);

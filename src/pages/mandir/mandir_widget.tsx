@@ -18,7 +18,7 @@ import { useSafeSetState } from '../../kalpak/kalpak_util';
 import { lottie } from '../../platform/lottie';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import type { LoadedAnimation } from '../../platform/lottie/types';
-import { blowConch, lightLamp, offerFlowers, ringBells } from './mandir_actions';
+import { blowConch, lightLamp, loadAudio, offerFlowers, ringBells } from './mandir_actions';
 import {
   bellAnimation,
   fallingFlowersAnimation,
@@ -50,6 +50,10 @@ export function MandirWidget() {
     () => () => Object.values(controllers).forEach((controller) => controller.dispose()),
     [controllers],
   );
+  useEffect(() => {
+    // The conch's first tap should not wait for the audio code.
+    void loadAudio();
+  }, []);
   const appState = useAppState();
   const safeSetState = useSafeSetState();
   const theme = KalpakTheme.of();
