@@ -148,4 +148,27 @@ describe('Video page', () => {
     assert.equal(await page.locator('iframe').count(), 0);
     await close();
   });
+
+  it('leaves full screen to the browser, in place, where it cannot move the player', async () => {
+    const { page, lines, close, waitForLine } = await openPage('/video_page', {
+      beforeGoto: async (page) => {
+        await serveStandInPlayer(page);
+        await page.addInitScript(() => delete Element.prototype.moveBefore);
+      },
+    });
+    await waitForLine((l) => l.startsWith('stand-in listening '));
+    await page.frameLocator(player).locator('#fs').click();
+    await page.waitForFunction(() => document.fullscreenElement?.tagName === 'IFRAME');
+    // The page stays as it is below the browser's full screen.
+    assert.equal(await page.getByText(title).count(), 1);
+    await page
+      .locator(player)
+      .contentFrame()
+      .locator('body')
+      .evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await page.getByText(title).waitFor();
+    assert.equal(lines.filter((l) => l.startsWith('stand-in listening ')).length, 1);
+    await close();
+  });
 });

@@ -57,6 +57,11 @@ function parkingPlace(): HTMLElement {
 
 type MovableParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
 
+/** Whether the browser moves an element in the document without unloading or resetting it. */
+function canMoveKeepingState(): boolean {
+  return typeof (Element.prototype as Partial<MovableParent>).moveBefore === 'function';
+}
+
 export class WebYoutubeController implements YoutubeController {
   readonly videoId: string;
   private readonly settings: YoutubePlayerSettings;
@@ -99,9 +104,8 @@ export class WebYoutubeController implements YoutubeController {
     if (this.closed) return;
     const iframe = this.iframe ?? this.createIframe();
     if (iframe.parentElement === place) return;
-    const movable = place as MovableParent;
-    if (iframe.isConnected && typeof movable.moveBefore === 'function') {
-      movable.moveBefore(iframe, null);
+    if (iframe.isConnected && canMoveKeepingState()) {
+      (place as MovableParent).moveBefore?.(iframe, null);
     } else {
       // A browser that cannot move an iframe reloads it: start again where it was.
       if (this.shownBefore) {
@@ -117,8 +121,7 @@ export class WebYoutubeController implements YoutubeController {
   detach(place: HTMLElement): void {
     const iframe = this.iframe;
     if (!iframe || iframe.parentElement !== place) return;
-    const parkingSpot = parkingPlace() as MovableParent;
-    if (typeof parkingSpot.moveBefore === 'function') parkingSpot.moveBefore(iframe, null);
+    if (canMoveKeepingState()) (parkingPlace() as MovableParent).moveBefore?.(iframe, null);
   }
 
   private createIframe(): HTMLIFrameElement {
@@ -188,6 +191,9 @@ export class WebYoutubeController implements YoutubeController {
   }
 
   private readonly onFullScreenChange = (): void => {
+    // Handing the player to another host would take it out of full screen where the browser
+    // cannot move it: there the browser's own full screen of the iframe is left to itself.
+    if (!canMoveKeepingState()) return;
     const now = this.iframe !== undefined && document.fullscreenElement === this.iframe;
     if (now === this.fullScreen) return;
     this.fullScreen = now;
