@@ -126,6 +126,13 @@ function settingsOf(props: KalpakYoutubePlayerProps): YoutubePlayerSettings {
   };
 }
 
+/** Whether the player can go full screen: only below a `YoutubeFullScreenWrapper`. */
+function handleFullScreen(
+  wrapper: YoutubeFullScreenWrapperState | undefined,
+): wrapper is YoutubeFullScreenWrapperState {
+  return wrapper !== undefined;
+}
+
 /** Sets up the controller when the player is first shown. */
 function initializePlayer(
   props: KalpakYoutubePlayerProps,
@@ -139,7 +146,9 @@ function initializePlayer(
   if (videoId === undefined) return;
   live.videoId = videoId;
 
-  const handedOver = wrapper ? _youtubeFullScreenControllerMap.get(videoId) : undefined;
+  const handedOver = handleFullScreen(wrapper)
+    ? _youtubeFullScreenControllerMap.get(videoId)
+    : undefined;
   let controller: YoutubeController;
   if (handedOver) {
     controller = handedOver;
@@ -149,7 +158,7 @@ function initializePlayer(
   }
   live.controller = controller;
 
-  if (wrapper) {
+  if (handleFullScreen(wrapper)) {
     controller.setFullScreenListener((fullScreen) => {
       if (fullScreen) {
         _youtubeFullScreenControllerMap.set(videoId, controller);
