@@ -1,6 +1,17 @@
-// In-memory audio for tests: records every call made on every short-sound player, in order,
-// and lets a test hold loads or make them fail.
-import type { AudioAssetModule, AudioService, ShortSoundPlayer } from './types';
+// In-memory audio for tests: records every call made on every short-sound player and every
+// recording player, in order, lets a test hold loads or make them fail, and lets it play the
+// part of a recording player's reports.
+import { PlayerRegistry } from './player_registry';
+import type {
+  AudioAssetModule,
+  AudioItem,
+  AudioService,
+  PlaybackInfo,
+  PlaylistOptions,
+  RecordingPlayer,
+  RecordingPlayerListener,
+  ShortSoundPlayer,
+} from './types';
 
 export type ShortSoundCall =
   | { op: 'stop' }
@@ -64,11 +75,135 @@ export class FakeShortSoundPlayer implements ShortSoundPlayer {
   }
 }
 
+export type RecordingCall =
+  | { op: 'open'; item: AudioItem; options: PlaylistOptions }
+  | { op: 'replaceItem0'; item: AudioItem }
+  | { op: 'playOrPause' }
+  | { op: 'seek'; position: number }
+  | { op: 'release' };
+
+/**
+ * A recording player that does what it is asked at once: it opens, toggles and seeks, and
+ * reports nothing by itself; a test reports positions with `report` and `reportPlaying`.
+ */
+export class FakeRecordingPlayer implements RecordingPlayer {
+  readonly calls: RecordingCall[] = [];
+  playing = false;
+  released = false;
+  opened = false;
+  /** Set to make the next opens fail with this error. */
+  failOpensWith: Error | undefined;
+  private heldOpens: (() => void)[] | null = null;
+  private readonly listeners = new Set<RecordingPlayerListener>();
+
+  constructor(
+    readonly id: string,
+    private readonly forget: () => void,
+  ) {}
+
+  hasOpenPlaylist(): boolean {
+    return this.opened;
+  }
+
+  open(item: AudioItem, options: PlaylistOptions): Promise<void> {
+    this.calls.push({ op: 'open', item, options });
+    this.opened = true;
+    if (this.failOpensWith) return Promise.reject(this.failOpensWith);
+    const held = this.heldOpens;
+    if (held === null) return Promise.resolve();
+    return new Promise<void>((resolve) => held.push(resolve));
+  }
+
+  async replaceItem0(item: AudioItem): Promise<void> {
+    this.calls.push({ op: 'replaceItem0', item });
+  }
+
+  listen(listener: RecordingPlayerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async playOrPause(): Promise<void> {
+    this.calls.push({ op: 'playOrPause' });
+    this.reportPlaying(!this.playing);
+  }
+
+  async seek(position: number): Promise<void> {
+    this.calls.push({ op: 'seek', position });
+  }
+
+  async release(): Promise<void> {
+    this.calls.push({ op: 'release' });
+    this.released = true;
+    this.playing = false;
+    this.listeners.clear();
+    this.forget();
+  }
+
+  /** Delivers a playback report to whoever listens. */
+  report(info: PlaybackInfo): void {
+    for (const listener of [...this.listeners]) listener.playbackInfo(info);
+  }
+
+  /** Delivers a change of the playing flag. */
+  reportPlaying(playing: boolean): void {
+    this.playing = playing;
+    for (const listener of [...this.listeners]) listener.playing(playing);
+  }
+
+  /** Opens wait until `finishHeldOpens` is called. */
+  holdOpens(): void {
+    this.heldOpens ??= [];
+  }
+
+  finishHeldOpens(): void {
+    const held = this.heldOpens ?? [];
+    this.heldOpens = null;
+    held.forEach((finish) => finish());
+  }
+
+  /** The names of the calls so far, for compact assertions. */
+  ops(): string[] {
+    return this.calls.map((call) => call.op);
+  }
+
+  /** The positions sought so far. */
+  seeks(): number[] {
+    return this.calls.flatMap((call) => (call.op === 'seek' ? [call.position] : []));
+  }
+}
+
 class AudioFake {
   shortSoundPlayers: FakeShortSoundPlayer[] = [];
+  /** Every recording player created, in order, released ones included. */
+  recordingPlayers: FakeRecordingPlayer[] = [];
+  private registry = this.newRegistry();
 
   reset(): void {
     this.shortSoundPlayers = [];
+    this.recordingPlayers = [];
+    this.registry = this.newRegistry();
+  }
+
+  /** Whether a player is registered under `id` now. */
+  isRegistered(id: string): boolean {
+    return this.registry.has(id);
+  }
+
+  /** The only recording player created so far; fails if there is not exactly one. */
+  onlyRecordingPlayer(): FakeRecordingPlayer {
+    if (this.recordingPlayers.length !== 1) {
+      throw new Error(`expected one recording player, found ${this.recordingPlayers.length}`);
+    }
+    return this.recordingPlayers[0];
+  }
+
+  private newRegistry() {
+    return new PlayerRegistry((id, forget) => {
+      const player = new FakeRecordingPlayer(id, forget);
+      this.recordingPlayers.push(player);
+      return player;
+    });
   }
 
   readonly service = {
@@ -77,6 +212,7 @@ class AudioFake {
       this.shortSoundPlayers.push(player);
       return player;
     },
+    recordingPlayer: (id: string) => this.registry.get(id),
   } satisfies AudioService;
 }
 

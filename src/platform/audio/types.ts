@@ -1,5 +1,5 @@
-// What the app needs from the platform's audio: short sounds for the temple (the conch).
-// The recording player of the Audio page is added beside it.
+// What the app needs from the platform's audio: short sounds for the temple (the conch), and
+// the recording player of the Audio page's player card.
 
 /** An audio file among the app's assets, as `require('…/file.mp3')` gives it. */
 export type AudioAssetModule = number;
@@ -20,6 +20,81 @@ export interface ShortSoundPlayer {
   release(): void;
 }
 
+/** How an audio item's `path` is to be read. */
+export type AudioItemKind = 'network' | 'liveStream' | 'file' | 'asset';
+
+interface AudioItemFields {
+  /** Metadata identifier handed to the player with the item. */
+  id: string;
+  /** Metadata title: the media notification shows it. */
+  title: string;
+}
+
+/** The unit a recording player opens. */
+export type AudioItem =
+  | (AudioItemFields & {
+      kind: 'asset';
+      /** The asset's path in the app, for example "assets/audios/x.mp3". */
+      path: string;
+      /** The bundled asset itself (`require(path)`): an app cannot read its assets by path. */
+      asset: AudioAssetModule;
+    })
+  | (AudioItemFields & {
+      kind: 'network' | 'liveStream' | 'file';
+      /** An address (network, live stream) or a file URI. */
+      path: string;
+    });
+
+/** What the player does when the whole app goes to the background. */
+export type BackgroundMode = 'keepPlaying' | 'pause' | 'pauseAndResumeOnReturn';
+
+/** How a playlist is opened. Volume, speed and pitch are always at their defaults. */
+export interface PlaylistOptions {
+  /** Start playing once the item is open. */
+  autoStart: boolean;
+  /** Show the system's media controls (title, play/pause) for the item. */
+  mediaNotification: boolean;
+  /** Stay silent while the device's silent switch is on. */
+  followSilentSwitch: boolean;
+  /** Pause when headphones are unplugged. */
+  pauseOnHeadphonesUnplugged: false;
+  loop: boolean;
+  backgroundMode: BackgroundMode;
+}
+
+/** The player's live report. Durations are whole milliseconds. */
+export interface PlaybackInfo {
+  position: number;
+  /** Length of the current recording; 0 while there is none. */
+  duration: number;
+}
+
+export interface RecordingPlayerListener {
+  playbackInfo(info: PlaybackInfo): void;
+  playing(playing: boolean): void;
+}
+
+/** A player for recordings, kept in a process-wide registry by its identifier. */
+export interface RecordingPlayer {
+  readonly id: string;
+  /** Whether a playlist has been opened (it counts from the moment it was asked for). */
+  hasOpenPlaylist(): boolean;
+  /** Opens a playlist of one item; completes when the item is open, fails if it cannot be. */
+  open(item: AudioItem, options: PlaylistOptions): Promise<void>;
+  /** Replaces item 0: it is reopened, and it plays on only if it was playing. */
+  replaceItem0(item: AudioItem): Promise<void>;
+  /** Reports arrive from now on until the returned function is called. */
+  listen(listener: RecordingPlayerListener): () => void;
+  /** Plays when paused (from the start once the end was reached), pauses when playing. */
+  playOrPause(): Promise<void>;
+  /** Seeks to a position in milliseconds. */
+  seek(position: number): Promise<void>;
+  /** Stops playback, frees the player and removes it from the registry. */
+  release(): Promise<void>;
+}
+
 export interface AudioService {
   createShortSoundPlayer(): ShortSoundPlayer;
+  /** The registered player with this identifier, or a new one, registered under it. */
+  recordingPlayer(id: string): RecordingPlayer;
 }

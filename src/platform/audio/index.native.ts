@@ -1,0 +1,24 @@
+// Android half of the audio seam, on expo-audio (ExoPlayer). Playing on in the background
+// needs three things: the background-playback service of expo-audio's config plugin (see
+// app.config.ts), `shouldPlayInBackground` in the audio mode, and the media notification,
+// which turns that service into a foreground service; without the notification Android
+// stops the sound a few minutes after the app has left the screen.
+import { createExpoAudioService } from './expo_players';
+import type { AudioService } from './types';
+
+export const audio = createExpoAudioService(() => import('expo-audio'), {
+  async prepare(expoAudio, options) {
+    await expoAudio.setAudioModeAsync({
+      // In the two pausing modes the player pauses itself when the app leaves the screen;
+      // the platform must not pause (and later resume) it as well.
+      shouldPlayInBackground: true,
+      playsInSilentMode: !options.followSilentSwitch,
+      // The system's media controls belong to a player only when it does not mix.
+      interruptionMode: 'doNotMix',
+    });
+  },
+  async allReleased(expoAudio) {
+    // Other sounds (the temple's conch) stop with the app again.
+    await expoAudio.setAudioModeAsync({ shouldPlayInBackground: false });
+  },
+}) satisfies AudioService;
