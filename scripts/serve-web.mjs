@@ -30,10 +30,31 @@ export function serveWeb(dir, port = 0) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
+      'Accept-Ranges': 'bytes',
+    };
+    // Byte ranges, as any static host serves them: a browser plays media it can seek in only
+    // then, and without them it reports no length for a recording.
+    const size = statSync(file).size;
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      response.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': end - start + 1,
+      });
+      createReadStream(file, { start, end }).pipe(response);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': size });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
