@@ -27,6 +27,33 @@ function sampleFrames(page, ids, ms) {
 }
 
 describe('temple', () => {
+  it('loads the player and the animations with the Temple tab, from the app’s own server', async () => {
+    const requests = [];
+    const { page, close } = await openPage('/', {
+      beforeGoto: (p) => {
+        p.on('request', (request) => requests.push(request.url()));
+        return p.addInitScript(templeScript);
+      },
+    });
+    await page.getByText('| जय हनुमान |').waitFor();
+    await page.waitForLoadState('networkidle');
+    const lottieFiles = (url) => /\.wasm|web_player|\/animations\/|Animation_-_/.test(url);
+    assert.deepEqual(requests.filter(lottieFiles), []);
+
+    await page.getByRole('tab', { name: 'Temple' }).click();
+    await untilReady(page, ['temple-left-bell', 'temple-right-bell', 'temple-flowers']);
+    const loaded = requests.filter(lottieFiles).map((url) => new URL(url).pathname);
+    assert.ok(loaded.some((path) => path.endsWith('.wasm')));
+    assert.ok(loaded.includes('/animations/bell.json'));
+    // Nothing of the player comes from elsewhere (its default is a CDN).
+    const loopback = (url) => /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
+    assert.deepEqual(
+      requests.filter((url) => /wasm|lottie/i.test(url) && !loopback(url)),
+      [],
+    );
+    await close();
+  });
+
   it('at rest shows the scene, both bells and the flowers at their first frame, and no lamp', async () => {
     const { page, close } = await openTemple();
     const images = await page.evaluate(() =>
