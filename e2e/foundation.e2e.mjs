@@ -70,3 +70,41 @@ describe('tab shell', () => {
     await close();
   });
 });
+
+describe('web addresses and crash reports', () => {
+  it('replaces an unknown address with / and shows Home', async () => {
+    const { page, close } = await openPage('/nowhere');
+    await page.getByRole('tab', { name: 'Chalisa' }).waitFor();
+    await page.waitForFunction(() => location.pathname === '/');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Chalisa' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await close();
+  });
+
+  it('reports as fatal only errors thrown by tap callbacks, and leaves the rest to the log', async () => {
+    const { page, lines, close } = await openPage('/');
+    await page.getByRole('tab', { name: 'Chalisa' }).waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown by a timer');
+      }, 0);
+      const button = document.createElement('button');
+      button.textContent = 'throws';
+      button.addEventListener('click', () => {
+        throw new Error('thrown by a tap');
+      });
+      document.body.append(button);
+    });
+    await page.getByRole('button', { name: 'throws' }).click();
+    await page.waitForTimeout(300);
+    const crashes = lines.filter((line) => line.startsWith('crash fatal '));
+    assert.deepEqual(crashes, ['crash fatal thrown by a tap']);
+    assert.ok(lines.includes('pageerror thrown by a timer'), lines.join(' | '));
+    // The app keeps running after a report.
+    await page.getByRole('tab', { name: 'Temple' }).click();
+    await page.getByText('|| जय बजरंग बली ||').waitFor();
+    await close();
+  });
+});

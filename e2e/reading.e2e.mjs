@@ -147,3 +147,58 @@ describe('About us', () => {
     await close();
   });
 });
+
+// Counts the animation frames in which the app shows neither its tab bar nor a page's back
+// arrow: the blank page that a screen still loading, or shown again, must never leave.
+function watchBlankFrames() {
+  const shown = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return element.offsetParent !== null && box.height > 0 && box.bottom > 0;
+  };
+  window.__blankFrames = [];
+  const frame = () => {
+    const tabBar = [...document.querySelectorAll('[role="tablist"]')].some(shown);
+    const backArrow = [...document.querySelectorAll('[aria-label="Back"]')].some(shown);
+    if (!tabBar && !backArrow) window.__blankFrames.push(location.pathname);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+describe('the browser’s back and forward actions', () => {
+  const roads = [
+    {
+      from: '/',
+      open: (page) => page.getByRole('button', { name: 'पढिये', exact: true }).click(),
+      to: '/chalisa_content_page',
+      shown: (page) => page.getByText('हृदय बसहु सुर भूप॥').first(),
+    },
+    {
+      from: '/profile',
+      open: (page) => page.getByRole('button', { name: 'About Us' }).click(),
+      to: '/about_us',
+      shown: (page) => page.getByText('No infringement intended.', { exact: false }),
+    },
+  ];
+  for (const road of roads) {
+    it(`show the screen below at once, again and again (${road.from} and ${road.to})`, async () => {
+      const { page, close } = await openPage(road.from);
+      await page.getByRole('tablist').waitFor();
+      await road.open(page);
+      await road.shown(page).waitFor();
+      await page.evaluate(watchBlankFrames);
+      for (let round = 0; round < 4; round += 1) {
+        await page.goBack();
+        await page.waitForFunction((path) => location.pathname === path, road.from);
+        await page.getByRole('tablist').waitFor();
+        await page.goForward();
+        await page.waitForFunction((path) => location.pathname === path, road.to);
+        await road.shown(page).waitFor();
+      }
+      await page.waitForTimeout(100);
+      assert.deepEqual(await page.evaluate(() => window.__blankFrames), []);
+      await close();
+    });
+  }
+});

@@ -1,11 +1,11 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import { linking } from './linking';
 
 const config = linking.config!;
 
 function routesOf(path: string) {
-  const state = getStateFromPath(path, config);
+  const state = linking.getStateFromPath!(path, config);
   return state?.routes.map((route) => ({ name: route.name, params: route.params }));
 }
 
@@ -28,6 +28,17 @@ describe('web addresses', () => {
 
   it('leads an unknown tab to the Home tab', () => {
     expect(routesOf('/nowhere')).toEqual([{ name: 'NavBarPage', params: { tab: undefined } }]);
+  });
+
+  it.each([
+    ['/nowhere', undefined],
+    ['/mandir/extra', undefined],
+    ['/profile', '/profile'],
+    ['/chalisa_content_page', '/chalisa_content_page'],
+  ])('keeps the address %s only when it is a screen’s own (kept: %s)', (path, kept) => {
+    const state = linking.getStateFromPath!(path, config);
+    const focused = state?.routes[state.routes.length - 1];
+    expect(focused?.path).toBe(kept);
   });
 
   it('writes the Home tab as / and the others by key', () => {
