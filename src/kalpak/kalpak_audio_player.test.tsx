@@ -1,0 +1,273 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { audioFake } from '../platform/audio/testing';
+import type { AudioItem } from '../platform/audio/types';
+import { flushAsync } from '../testing/render_screen';
+import {
+  durationToString,
+  generateRandomAlphaNumericString,
+  KalpakAudioPlayer,
+  type KalpakAudioPlayerProps,
+  KalpakRoundedRectSliderTrackShape,
+  playbackStateText,
+} from './kalpak_audio_player';
+
+const minute = 60_000;
+
+const hymn: AudioItem = {
+  kind: 'asset',
+  path: 'assets/audios/hymn.mp3',
+  asset: 7,
+  id: 'hymn.mp3-b0be2893',
+  title: 'Vandura ऑडियो सुनिये',
+};
+
+const other: AudioItem = { ...hymn, path: 'assets/audios/other.mp3', asset: 8, id: 'other' };
+
+function props(audio: AudioItem): KalpakAudioPlayerProps {
+  return {
+    audio,
+    titleStyle: {},
+    timeStyle: {},
+    fillColor: '#FFC24A',
+    buttonColor: '#A84242',
+    trackColor: '#A84242',
+    elevation: 6,
+    backgroundMode: 'keepPlaying',
+  };
+}
+
+// A bar 224 wide: its track runs from x = 12 to x = 212, 200 pixels.
+const barWidth = 224;
+
+async function showCard(audio: AudioItem = hymn) {
+  const view = render(<KalpakAudioPlayer {...props(audio)} />);
+  await flushAsync();
+  const bar = screen.getByRole('slider', { name: 'Position' });
+  fireEvent(bar, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: barWidth, height: 24 } },
+  });
+  return { ...view, player: audioFake.onlyRecordingPlayer() };
+}
+
+const bar = () => screen.getByRole('slider', { name: 'Position' });
+const barValue = () => bar().props['aria-valuenow'] as number;
+
+/** A finger put down at `x` in the bar (the bar starts at page x 100), moved, and lifted. */
+function press(x: number) {
+  act(() => fireEvent(bar(), 'responderGrant', { nativeEvent: { locationX: x, pageX: 100 + x } }));
+}
+function moveTo(x: number) {
+  act(() => fireEvent(bar(), 'responderMove', { nativeEvent: { locationX: 0, pageX: 100 + x } }));
+}
+function lift() {
+  act(() => fireEvent(bar(), 'responderRelease', { nativeEvent: {} }));
+}
+
+beforeEach(() => audioFake.reset());
+
+describe('durationToString', () => {
+  it.each([
+    [0, '00:00'],
+    [9_000, '00:09'],
+    [9_999, '00:09'],
+    [59_999, '00:59'],
+    [10 * minute + 5_000, '10:05'],
+    [59 * minute + 59_999, '59:59'],
+    [60 * minute, '00:00'],
+    [62 * minute + 3_000, '02:03'],
+    [62 * minute + 3_900, '02:03'],
+  ])('%d ms reads %s', (milliseconds, text) => {
+    expect(durationToString(milliseconds)).toBe(text);
+  });
+
+  it('joins position and length with "/" and no spaces', () => {
+    expect(playbackStateText({ position: 65_000, duration: 9 * minute + 42_000 })).toBe(
+      '01:05/09:42',
+    );
+  });
+});
+
+describe('generateRandomAlphaNumericString', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [0, 'aaaaaaaa'],
+    [25.5 / 36, 'zzzzzzzz'],
+    [26.5 / 36, '11111111'],
+    [0.9999, '00000000'],
+  ])('maps a draw of %f onto the letters, then 1 to 9, then 0', (draw, text) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
+    expect(generateRandomAlphaNumericString()).toBe(text);
+  });
+
+  it('draws once per character, eight characters', () => {
+    const random = jest.spyOn(Math, 'random');
+    expect(generateRandomAlphaNumericString()).toMatch(/^[a-z0-9]{8}$/);
+    expect(random).toHaveBeenCalledTimes(8);
+  });
+});
+
+describe('KalpakRoundedRectSliderTrackShape', () => {
+  const shape = new KalpakRoundedRectSliderTrackShape();
+  const colors = {
+    played: '#A84242',
+    unplayed: '#C9D0D5',
+    disabledPlayed: '#00000052',
+    disabledUnplayed: '#0000001F',
+  };
+  const input = {
+    width: barWidth,
+    height: 24,
+    trackHeight: 6,
+    overlayRadius: 12,
+    fraction: 0.25,
+    enableAnimation: 1,
+    colors,
+  };
+
+  it.each([[undefined], [0], [-1]])('paints nothing for a track height of %p', (trackHeight) => {
+    expect(shape.paint({ ...input, trackHeight })).toEqual([]);
+  });
+
+  it('paints the unplayed part from 2 px left of the value, then the played part over it', () => {
+    expect(shape.paint(input)).toEqual([
+      { left: 60, top: 9, width: 152, height: 6, color: '#C9D0D5FF', radius: 2 },
+      { left: 12, top: 9, width: 50, height: 6, color: '#A84242FF', radius: 2 },
+    ]);
+  });
+
+  it('blends from the disabled colours while the bar is being enabled', () => {
+    const [unplayed, played] = shape.paint({ ...input, enableAnimation: 0 });
+    expect([unplayed.color, played.color]).toEqual(['#0000001F', '#00000052']);
+  });
+});
+
+describe('KalpakAudioPlayer', () => {
+  it('reads 00:00/00:00 with an empty bar until the player reports, then its report', async () => {
+    render(<KalpakAudioPlayer {...props(hymn)} />);
+    await flushAsync();
+    const player = audioFake.onlyRecordingPlayer();
+    expect(screen.getByText('Vandura ऑडियो सुनिये')).toBeOnTheScreen();
+    expect(screen.getByText('00:00/00:00')).toBeOnTheScreen();
+    expect(barValue()).toBe(0);
+    expect(player.calls[0]).toEqual({
+      op: 'open',
+      item: hymn,
+      options: {
+        autoStart: false,
+        mediaNotification: true,
+        followSilentSwitch: false,
+        pauseOnHeadphonesUnplugged: false,
+        loop: false,
+        backgroundMode: 'keepPlaying',
+      },
+    });
+    expect(player.id).toMatch(/^[a-z0-9]{8}$/);
+
+    act(() => player.report({ position: 65_000, duration: 9 * minute + 42_000 }));
+    expect(screen.getByText('01:05/09:42')).toBeOnTheScreen();
+    expect(bar().props['aria-valuetext']).toBe('01:05/09:42');
+  });
+
+  it('toggles with the play/pause button, named for what it does', async () => {
+    const { player } = await showCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flushAsync();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await flushAsync();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(player.ops()).toEqual(['open', 'playOrPause', 'playOrPause']);
+  });
+
+  it('moves the bar with a drag but not the time line, and seeks once on release', async () => {
+    const { player } = await showCard();
+    act(() => player.report({ position: 10_000, duration: 100_000 }));
+    expect(barValue()).toBe(10_000);
+
+    press(62); // a quarter of the track
+    expect(barValue()).toBe(25_000);
+    moveTo(112);
+    moveTo(162); // three quarters
+    expect(barValue()).toBe(75_000);
+    // The player goes on reporting: the time line follows it, the bar stays with the finger.
+    act(() => player.report({ position: 11_000, duration: 100_000 }));
+    expect(screen.getByText('00:11/01:40')).toBeOnTheScreen();
+    expect(barValue()).toBe(75_000);
+    expect(player.seeks()).toEqual([]);
+
+    lift();
+    expect(player.seeks()).toEqual([75_000]);
+    act(() => player.report({ position: 75_000, duration: 100_000 }));
+    expect(screen.getByText('01:15/01:40')).toBeOnTheScreen();
+    expect(player.seeks()).toEqual([75_000]);
+  });
+
+  it.each([
+    ['the middle', 112, 50_000],
+    ['left of the track', 3, 0],
+    ['right of the track', 223, 100_000],
+  ])('seeks with a tap at %s', async (_where, x, position) => {
+    const { player } = await showCard();
+    act(() => player.report({ position: 0, duration: 100_000 }));
+    press(x);
+    lift();
+    expect(player.seeks()).toEqual([position]);
+  });
+
+  it('seeks to 0 when a finger is lifted before anything is open', async () => {
+    const { player } = await showCard();
+    press(112);
+    lift();
+    expect(player.seeks()).toEqual([0]);
+  });
+
+  it('shows a full bar for a position past the end', async () => {
+    const { player } = await showCard();
+    act(() => player.report({ position: 120_000, duration: 100_000 }));
+    expect(barValue()).toBe(100_000);
+  });
+
+  it('ignores a new recording while playing and replaces item 0 unstarted while paused', async () => {
+    const { player, rerender } = await showCard();
+    act(() => player.reportPlaying(true));
+    rerender(<KalpakAudioPlayer {...props(other)} />);
+    await flushAsync();
+    expect(player.ops()).toEqual(['open']);
+
+    act(() => player.reportPlaying(false));
+    rerender(<KalpakAudioPlayer {...props({ ...other, id: 'again' })} />); // same path and kind
+    await flushAsync();
+    expect(player.ops()).toEqual(['open']);
+
+    const third: AudioItem = { ...hymn, path: 'assets/audios/third.mp3' };
+    rerender(<KalpakAudioPlayer {...props(third)} />);
+    await flushAsync();
+    expect(player.calls.slice(1)).toEqual([{ op: 'replaceItem0', item: third }]);
+    expect(player.playing).toBe(false);
+  });
+
+  it('never reopens an item of the same path and kind, whatever its id or title', async () => {
+    const { player, rerender } = await showCard();
+    rerender(<KalpakAudioPlayer {...props({ ...hymn, id: 'x', title: 'another title' })} />);
+    await flushAsync();
+    expect(player.ops()).toEqual(['open']);
+    expect(screen.getByText('another title')).toBeOnTheScreen();
+  });
+
+  it('releases its player when removed; a new card gets a new player', async () => {
+    const { player, unmount } = await showCard();
+    expect(audioFake.isRegistered(player.id)).toBe(true);
+    unmount();
+    await flushAsync();
+    expect(player.ops()).toEqual(['open', 'release']);
+    expect(audioFake.isRegistered(player.id)).toBe(false);
+
+    render(<KalpakAudioPlayer {...props(hymn)} />);
+    await flushAsync();
+    const [, second] = audioFake.recordingPlayers;
+    expect(second.id).not.toBe(player.id);
+    expect(second.ops()).toEqual(['open']);
+  });
+});
