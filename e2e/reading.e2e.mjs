@@ -116,6 +116,39 @@ describe('reading pages', () => {
   });
 });
 
+describe('on a slow connection', () => {
+  it('draws a reading page’s text before anything below it', async () => {
+    const { page, close } = await openPage('/chalisa_content_page', {
+      beforeGoto: async (p) => {
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: 300 * 1024,
+          uploadThroughput: 100 * 1024,
+        });
+        // At the first frame in which the page shows a banner strip or its share card, is the
+        // text there?
+        await p.addInitScript(() => {
+          const frame = () => {
+            const column = document.querySelector('[data-testid="reading-page-scroll"]');
+            const below = column?.querySelector(
+              '[data-testid="share-card"], [data-testid^="ad-banner"]',
+            );
+            if (!below) return requestAnimationFrame(frame);
+            window.__firstFrame = { text: column.innerText.includes('हृदय बसहु सुर भूप॥') };
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+    });
+    await page.getByTestId('share-card').waitFor({ timeout: 60_000 });
+    assert.equal((await page.evaluate(() => window.__firstFrame)).text, true);
+    await close();
+  });
+});
+
 describe('About us', () => {
   it('shows its title, both texts and one banner, and opens the feedback form', async () => {
     const { page, lines, close, waitForLine } = await openPage('/about_us');
