@@ -36,7 +36,8 @@ describe('temple', () => {
       },
     });
     await page.getByText('| जय हनुमान |').waitFor();
-    await page.waitForLoadState('networkidle');
+    // Time enough for anything that start-up would fetch (the database's channel never idles).
+    await page.waitForTimeout(1500);
     const lottieFiles = (url) => /\.wasm|web_player|\/animations\/|Animation_-_/.test(url);
     assert.deepEqual(requests.filter(lottieFiles), []);
 
