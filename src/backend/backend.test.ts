@@ -347,6 +347,80 @@ function cleanMaps(value: unknown): boolean {
   );
 }
 
+describe('results read from the cache on the device', () => {
+  type Backend = typeof import('./backend');
+  type Fake = typeof import('../platform/firestore/testing');
+
+  // A new start of the app: the query layer has not yet seen the server answer anything.
+  function startApp(): { backend: Backend; database: Fake['fakeFirestore'] } {
+    let started: { backend: Backend; database: Fake['fakeFirestore'] } | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const backend = require('./backend') as Backend;
+      const database = (require('../platform/firestore/testing') as Fake).fakeFirestore;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      started = { backend, database };
+    });
+    return started!;
+  }
+
+  it.each([
+    ['an empty collection', {}, []],
+    ['one app', { app_1: { app_name: 'एक' } }, ['एक']],
+  ])(
+    'an empty one before the server ever answered is no list; the server’s answer is (%s)',
+    async (_case, documents: Record<string, StoredData>, expected: string[]) => {
+      const { backend, database } = startApp();
+      database.fromCache = true;
+      const other = watch(backend.queryOtherAppsRecord());
+      await database.settle();
+      expect(other.lists).toEqual([]);
+
+      // The server is reached: its answer is the first list, whatever it holds.
+      if (Object.keys(documents).length === 0) database.setFromCache('other_apps', false);
+      database.fromCache = false;
+      for (const [id, data] of Object.entries(documents)) database.set('other_apps', id, data);
+      await database.settle();
+      expect(other.lists.map(names)).toEqual([expected]);
+    },
+  );
+
+  it('one with documents is the last known list, and the server’s confirmation no new one', async () => {
+    const { backend, database } = startApp();
+    database.fromCache = true;
+    database.set('other_apps', 'app_1', { app_name: 'एक' });
+    const other = watch(backend.queryOtherAppsRecord());
+    await database.settle();
+    expect(other.lists.map(names)).toEqual([['एक']]);
+
+    database.setFromCache('other_apps', false);
+    await database.settle();
+    expect(other.lists).toHaveLength(1);
+  });
+
+  it('an empty one is an empty list once the server has answered that query', async () => {
+    const { backend, database } = startApp();
+    const online = watch(backend.queryBasicinfoRecord());
+    await database.settle();
+    expect(online.lists).toEqual([[]]);
+    online.cancel();
+
+    database.fromCache = true;
+    const offline = watch(backend.queryBasicinfoRecord());
+    // The same collection asked without a limit is another query, never answered so far.
+    const unlimited = watch(
+      backend.queryCollection(
+        { id: 'basicinfo', path: 'basicinfo' },
+        (snapshot) => snapshot.ref.path,
+        false,
+      ),
+    );
+    await database.settle();
+    expect(offline.lists).toEqual([[]]);
+    expect(unlimited.lists).toEqual([]);
+  });
+});
+
 describe('generated documents', () => {
   it('become records or one logged line each, never an exception', async () => {
     await fc.assert(

@@ -2,7 +2,12 @@
 
 import { debugPrint } from '../kalpak/debug_log';
 import { firestore } from '../platform/firestore';
-import type { CollectionRef, QueryResult, StoredDocument } from '../platform/firestore/types';
+import type {
+  CollectionRef,
+  Query,
+  QueryResult,
+  StoredDocument,
+} from '../platform/firestore/types';
 import { BasicinfoRecord } from './schema/basicinfo_record';
 import { OtherAppsRecord } from './schema/other_apps_record';
 import { safeGet } from './schema/util/firestore_util';
@@ -40,6 +45,26 @@ export function toRecordList<T>(
   return Object.freeze(records);
 }
 
+// The queries that the server has answered at least once since the app started.
+const answeredByServer = new Set<string>();
+
+function queryKey(query: Query): string {
+  return `${query.path}|${query.limit ?? ''}`;
+}
+
+/**
+ * Whether a result is a list for the stream's listener. A result that the client read from
+ * its cache while the server has never answered the query says nothing when it is empty (the
+ * cache may never have been filled), so the listener keeps waiting; a cached result with
+ * documents is the last known list. A result that only says where the same documents came
+ * from is no new list once the listener has one.
+ */
+function isNewList(result: QueryResult, query: Query, listenerHasList: boolean): boolean {
+  if (!result.fromCache) answeredByServer.add(queryKey(query));
+  if (result.metadataOnly && listenerHasList) return false;
+  return !(result.fromCache && result.docs.length === 0 && !answeredByServer.has(queryKey(query)));
+}
+
 export function queryCollection<T>(
   collection: CollectionRef,
   buildRecord: (snapshot: StoredDocument) => T,
@@ -49,9 +74,12 @@ export function queryCollection<T>(
   return {
     subscribe(listener) {
       let listening = true;
+      let hasList = false;
       const unsubscribe = firestore.onSnapshot(query, {
         next: (result) => {
-          if (listening) listener(toRecordList(result, buildRecord));
+          if (!listening || !isNewList(result, query, hasList)) return;
+          hasList = true;
+          listener(toRecordList(result, buildRecord));
         },
         error: (error) => {
           debugPrint(`Error querying ${describeCollection(collection)}: ${errorText(error)}`);

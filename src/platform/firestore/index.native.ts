@@ -49,10 +49,20 @@ export const firestore = {
     const { collection, limit, onSnapshot, query } = sdk();
     const reference = collection(defaultDatabase(), source.path);
     const target = source.limit === undefined ? reference : query(reference, limit(source.limit));
-    return onSnapshot(target, {
-      next: (result) => observer.next(result),
-      error: (error) => observer.error(error),
-    });
+    // The client keeps its cache on the device by default.
+    let first = true;
+    return onSnapshot(
+      target,
+      { includeMetadataChanges: true },
+      {
+        next: (result) => {
+          const metadataOnly = !first && result.docChanges().length === 0;
+          first = false;
+          observer.next({ docs: result.docs, fromCache: result.metadata.fromCache, metadataOnly });
+        },
+        error: (error) => observer.error(error),
+      },
+    );
   },
   // Stored values exist only after a query, so the module is loaded by then.
   asTimestamp: (value: unknown) =>

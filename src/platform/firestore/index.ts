@@ -13,11 +13,18 @@ type Sdk = typeof import('firebase/firestore');
 let sdk: Sdk | undefined;
 let loading: Promise<{ sdk: Sdk; database: Firestore }> | undefined;
 
-// The default database of the default app (the app is started by then); a configured emulator
-// is connected once, before anything is read.
+// The default database of the default app (the app is started by then), with a cache on the
+// device; a configured emulator is connected once, before anything is read.
 function defaultDatabase() {
   loading ??= import('firebase/firestore').then((module) => {
-    const database = module.getFirestore(getApp());
+    // The cache lives in the browser's IndexedDB, shared by the app's open tabs; where there is
+    // no IndexedDB (Node), it is kept in memory.
+    const database = module.initializeFirestore(getApp(), {
+      localCache:
+        typeof indexedDB === 'undefined'
+          ? module.memoryLocalCache()
+          : module.persistentLocalCache({ tabManager: module.persistentMultipleTabManager() }),
+    });
     const emulator = parseEmulatorHost(firestoreEmulatorHost);
     if (emulator) module.connectFirestoreEmulator(database, emulator.host, emulator.port);
     sdk = module;
@@ -40,10 +47,23 @@ export const firestore = {
           source.limit === undefined
             ? reference
             : module.query(reference, module.limit(source.limit));
-        stop = module.onSnapshot(target, {
-          next: (result) => observer.next(result),
-          error: (error) => observer.error(error),
-        });
+        let first = true;
+        stop = module.onSnapshot(
+          target,
+          { includeMetadataChanges: true },
+          {
+            next: (result) => {
+              const metadataOnly = !first && result.docChanges().length === 0;
+              first = false;
+              observer.next({
+                docs: result.docs,
+                fromCache: result.metadata.fromCache,
+                metadataOnly,
+              });
+            },
+            error: (error) => observer.error(error),
+          },
+        );
       },
       (error: unknown) => {
         if (!cancelled) observer.error(error instanceof Error ? error : new Error(String(error)));

@@ -71,13 +71,15 @@ function idsFor(query: Query): string[] {
   return query.limit === undefined ? ids : ids.slice(0, query.limit);
 }
 
-function resultFor(query: Query, ids: readonly string[]): QueryResult {
+function resultFor(query: Query, ids: readonly string[], metadataOnly = false): QueryResult {
   const documents = documentsOf(query.path);
   return {
     docs: ids.map((id) => {
       const data = documents.get(id) ?? {};
       return { ref: new FakeDocumentReference(`${query.path}/${id}`), data: () => data };
     }),
+    fromCache: fakeFirestore.fromCache,
+    metadataOnly,
   };
 }
 
@@ -122,6 +124,27 @@ export const fakeFirestore = {
   /** Every query that was listened to, in order. */
   listened: [] as Query[],
 
+  /**
+   * Whether results are read from the device's cache (the server cannot be reached) rather
+   * than confirmed by the server; the documents are the same either way.
+   */
+  fromCache: false,
+
+  /**
+   * The client reaches the server, or loses it: every listener of the collection gets its
+   * documents again, with only `fromCache` changed.
+   */
+  setFromCache(collectionPath: string, fromCache: boolean): void {
+    this.fromCache = fromCache;
+    for (const listener of listeners) {
+      if (listener.query.path !== collectionPath) continue;
+      later(() => {
+        if (listener.active)
+          listener.observer.next(resultFor(listener.query, listener.window, true));
+      });
+    }
+  },
+
   /** Adds the document, or replaces its data keeping its place in the collection's order. */
   set(collectionPath: string, id: string, data: StoredData): void {
     documentsOf(collectionPath).set(id, data);
@@ -161,6 +184,7 @@ export const fakeFirestore = {
     listeners.clear();
     failures.clear();
     this.listened = [];
+    this.fromCache = false;
     deliveryFailure = undefined;
   },
 };

@@ -34,9 +34,20 @@ export interface StoredDocument {
 /** One result of a query: its documents, in the order the client gives them. */
 export interface QueryResult {
   readonly docs: readonly StoredDocument[];
+  /** The client read the result from its cache on the device; the server has not confirmed it. */
+  readonly fromCache: boolean;
+  /**
+   * Only `fromCache` changed since the listener's previous result (the client reached the
+   * server, or lost it): the documents are those of that result.
+   */
+  readonly metadataOnly: boolean;
 }
 
-/** Receives a query's live results: the first one, then one after every change. */
+/**
+ * Receives a query's live results: the first one, then one after every change of its
+ * documents or of where they were read from. The client keeps a cache of what it read on the
+ * device, so a start without the server still gives the last known documents.
+ */
 export interface QueryObserver {
   next(result: QueryResult): void;
   error(error: Error): void;
