@@ -30,11 +30,23 @@ export function serveWeb(dir, port = 0) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    // Files whose names carry their content's hash never change, so the browser may keep
+    // them; anything else (the HTML, the public folder) it asks again for, and gets a 304 when
+    // the file has not changed.
+    const hashed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(path.basename(file));
+    const modified = statSync(file).mtime;
+    modified.setMilliseconds(0);
     const headers = {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Last-Modified': modified.toUTCString(),
       'Accept-Ranges': 'bytes',
     };
+    const since = Date.parse(request.headers['if-modified-since'] ?? '');
+    if (!request.headers.range && since >= modified.getTime()) {
+      response.writeHead(304, headers).end();
+      return;
+    }
     // Byte ranges, as any static host serves them: a browser plays media it can seek in only
     // then, and without them it reports no length for a recording.
     const size = statSync(file).size;

@@ -1,0 +1,683 @@
+// The speed benchmark: `npm run bench` (not part of `npm test`).
+//
+// One run starts the Firestore emulator with the seed, builds the web app (with source maps)
+// and the Android bundle, writes static pages of the same content as the app's first screens,
+// serves the app and the static pages from two loopback servers of the same kind, and prints
+// one table: the start-up JavaScript, loads of the app beside loads of the static pages
+// (interleaved, each in a new browser context, with the HTTP cache cold and then warm), taps,
+// the heap over many pushes of a screen, the Android Hermes bundle, and a database write to
+// its row. Timings are taken in the page (see e2e/bench-probe.mjs) and are medians; the
+// machines this runs on are shared, so the loads are read as ratios to the static pages.
+//
+//   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--no-android]
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { cacheRoot, expoEnv, projectRoot } from '../scripts/expo_env.mjs';
+import { deleteDocument, seed, startEmulator } from '../scripts/firestore-emulator.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { writeStaticPages } from './bench-pages.mjs';
+import { probeScript } from './bench-probe.mjs';
+import { browser, closeBrowser } from './browser.mjs';
+
+const option = (name, fallback) => {
+  const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
+  return given ? Number(given.split('=')[1]) : fallback;
+};
+const runs = option('runs', 9);
+const heapRuns = option('heap-runs', 5);
+const withAndroid = !process.argv.includes('--no-android');
+
+const benchDir = path.join(cacheRoot, 'bench');
+const webDir = path.join(benchDir, 'web');
+const androidDir = path.join(benchDir, 'android');
+const staticDir = path.join(benchDir, 'static');
+const resultsFile = path.join(benchDir, 'results.json');
+const seedFile = path.join(projectRoot, 'scripts', 'firestore-seed.json');
+const viewport = { width: 360, height: 800 };
+
+const homeText = '| जय हनुमान |';
+const lastVerse = 'हृदय बसहु सुर भूप॥';
+const aboutTitle = 'हमारे बारे में';
+const tabSelector = '[role="tab"]';
+
+// ---------------------------------------------------------------------------------------
+// Small helpers
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+function expoExport(platform, outDir, settings, extra = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
+    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export --platform ${platform} failed`);
+  }
+  log(`  ${platform} export in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function filesUnder(dir, ending) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+// ---------------------------------------------------------------------------------------
+// JavaScript sizes and what the source maps say is inside
+
+/** A script as it ships: the source-map comment that the benchmark's export adds left out. */
+function shippedScript(file) {
+  return readFileSync(file, 'utf8').replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+}
+
+const gzipped = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
+
+/** The scripts that index.html loads by itself, in its order. */
+function startupScripts(exportDir) {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const sources = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*\bhref="([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+  return [...new Set(sources)].map((source) => {
+    const file = path.join(exportDir, source.replace(/^\//, ''));
+    const text = shippedScript(file);
+    return { name: path.basename(file), file, raw: Buffer.byteLength(text), gzip: gzipped(text) };
+  });
+}
+
+const vlqDigits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeVlq(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = vlqDigits.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Where a bundled file comes from: its package, or its folder of the app. */
+function origin(source) {
+  const packages = [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)];
+  if (packages.length > 0) return packages.at(-1)[1];
+  const relative = path.isAbsolute(source) ? path.relative(projectRoot, source) : source;
+  const inApp = relative
+    .split(path.sep)
+    .join('/')
+    .replace(/^(\.\.\/)+/, '');
+  if (inApp.startsWith('src/')) return inApp.split('/').slice(0, 3).join('/');
+  return `(${path.basename(source)})`;
+}
+
+/**
+ * The characters of a bundled script that come from each origin (package or app folder),
+ * read from its source map: every mapped segment counts until the next one on its line.
+ */
+function originsOf(scriptFile) {
+  const mapFile = `${scriptFile}.map`;
+  const counts = new Map();
+  if (!existsSync(mapFile)) return counts;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = shippedScript(scriptFile).split('\n');
+  const add = (key, amount) => counts.set(key, (counts.get(key) ?? 0) + amount);
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((lineMappings, lineNumber) => {
+    const line = lines[lineNumber] ?? '';
+    let column = 0;
+    let previous;
+    for (const segment of lineMappings ? lineMappings.split(',') : []) {
+      const values = decodeVlq(segment);
+      column += values[0];
+      if (values.length >= 4) sourceIndex += values[1];
+      if (previous) add(previous.key, column - previous.column);
+      previous = {
+        column,
+        key: values.length >= 4 ? origin(map.sources[sourceIndex]) : '(unmapped)',
+      };
+    }
+    if (previous) add(previous.key, line.length - previous.column);
+  });
+  return counts;
+}
+
+function sizeReport(exportDir) {
+  const startup = startupScripts(exportDir);
+  const all = filesUnder(path.join(exportDir, '_expo', 'static', 'js'), '.js').map((file) => {
+    const text = shippedScript(file);
+    return { name: path.basename(file), file, raw: Buffer.byteLength(text), gzip: gzipped(text) };
+  });
+  // Each origin's part of the start-up scripts, its share of a script's characters applied to
+  // that script's gzipped size (gzip does not split by origin; this is an estimate).
+  const startupOrigins = new Map();
+  for (const script of startup) {
+    const counts = originsOf(script.file);
+    const total = [...counts.values()].reduce((sum, n) => sum + n, 0) || 1;
+    for (const [key, count] of counts) {
+      startupOrigins.set(key, (startupOrigins.get(key) ?? 0) + (count / total) * script.gzip);
+    }
+  }
+  const mainOrigins = (file) => {
+    const counts = originsOf(file);
+    const total = [...counts.values()].reduce((sum, n) => sum + n, 0) || 1;
+    return [...counts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([key, count]) => `${key} ${((count / total) * 100).toFixed(0)} %`)
+      .join(', ');
+  };
+  return { startup, all, startupOrigins, mainOrigins };
+}
+
+// ---------------------------------------------------------------------------------------
+// Loads
+
+/**
+ * Loads `url` in the given context and resolves with the page's marks (milliseconds from the
+ * start of navigation) and the bytes of JavaScript that came over the network.
+ */
+async function load(context, url, probe) {
+  const page = await context.newPage();
+  await page.addInitScript(probeScript, probe);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.done(), null, { timeout: 30000 });
+  const { results, transferred } = await page.evaluate(() => ({
+    results: { ...window.__bench.results },
+    transferred: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+      .reduce((sum, entry) => sum + entry.transferSize, 0),
+  }));
+  return { page, results, transferred };
+}
+
+/**
+ * One first visit (a new context: nothing in the HTTP cache) and one repeat visit (a new page
+ * in the same context after the first has settled: the HTTP cache holds what the first
+ * fetched).
+ */
+async function coldAndWarm(url, probe) {
+  const context = await (await browser()).newContext({ viewport });
+  try {
+    const first = await load(context, url, probe);
+    await first.page.evaluate(() => window.__bench.settle());
+    await first.page.close();
+    const again = await load(context, url, probe);
+    await again.page.close();
+    return { cold: first, warm: again };
+  } finally {
+    await context.close();
+  }
+}
+
+const homeProbe = {
+  marks: [
+    { name: 'first text', text: homeText, inViewport: true },
+    { name: 'tab bar', selector: tabSelector, count: 3, inViewport: true },
+  ],
+  tapWhen: {
+    name: 'live',
+    after: 'tab bar',
+    target: '[role="tab"][aria-label="Profile"]',
+    answer: { selector: '[role="tab"][aria-label="Profile"][aria-selected="true"]' },
+  },
+};
+const hymnProbe = { marks: [{ name: 'last verse', text: lastVerse }] };
+
+// ---------------------------------------------------------------------------------------
+// Taps
+
+async function openSettled(context, url, ready) {
+  const page = await context.newPage();
+  await page.addInitScript(probeScript, {});
+  await page.goto(url);
+  await page.waitForFunction((condition) => window.__bench.holds(condition), ready, {
+    timeout: 30000,
+  });
+  await page.evaluate(() => window.__bench.settle());
+  return page;
+}
+
+/** Taps the visible element that `selector` finds and resolves with the in-page tap time. */
+async function timedTap(page, selector, answer) {
+  const timing = page.evaluate((condition) => {
+    window.__tapTime = window.__bench.timeNextTap(condition);
+  }, answer);
+  await timing;
+  await page.locator(`${selector} >> visible=true`).first().click();
+  return page.evaluate(() => window.__tapTime);
+}
+
+const aboutRow = '[aria-label="About Us"]';
+const aboutShown = { text: aboutTitle, inViewport: true };
+const aboutRowShown = { selector: aboutRow, inViewport: true };
+const templeShown = { selector: '[data-testid="temple-scene"]', inViewport: true };
+
+/** Profile → About Us, twice (back in between); Home → Temple in a new page of its own. */
+async function taps(base, kind) {
+  const context = await (await browser()).newContext({ viewport });
+  try {
+    const profile = await openSettled(
+      context,
+      kind === 'app' ? `${base}/profile` : `${base}/`,
+      kind === 'app' ? aboutRowShown : { selector: tabSelector, count: 3 },
+    );
+    if (kind === 'static') await profile.click('[role="tab"][aria-label="Profile"]');
+    const first = await timedTap(profile, aboutRow, aboutShown);
+    await profile.evaluate(() => window.__bench.settle());
+    await profile.locator('[aria-label="Back"] >> visible=true').first().click();
+    await profile.waitForFunction((c) => window.__bench.holds(c), aboutRowShown);
+    await profile.evaluate(() => window.__bench.settle());
+    const second = await timedTap(profile, aboutRow, aboutShown);
+    await profile.close();
+
+    const home = await openSettled(context, `${base}/`, { text: homeText, inViewport: true });
+    const temple = await timedTap(home, '[role="tab"][aria-label="Temple"]', templeShown);
+    await home.close();
+    return { first, second, temple };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Heap over pushes and pops of About
+
+/**
+ * The JavaScript heap without compiled code: the self sizes of every object in a heap
+ * snapshot, leaving out V8's code objects (bytecode, machine code and their metadata: nodes
+ * of type "code"), whose amount follows how much of the app has been compiled and optimised so
+ * far rather than what the app keeps. The snapshot is taken after forced garbage collections.
+ */
+async function heapWithoutCode(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = typeNames.indexOf('code');
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    total += size;
+    if (snapshot.nodes[i + typeAt] === codeType) code += size;
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters').catch(() => ({ nodes: NaN }));
+  return { withoutCode: total - code, code, usedSize, domNodes: nodes };
+}
+
+/** Pushes About from Profile and goes back, `count` times, driven by taps in the page. */
+function cycleAbout(page, count) {
+  return page.evaluate(
+    async ({ count, aboutRow, aboutShown, aboutRowShown }) => {
+      const until = (condition) =>
+        new Promise((resolve) => {
+          const check = () =>
+            window.__bench.holds(condition) ? resolve() : requestAnimationFrame(check);
+          check();
+        });
+      const press = (selector) => {
+        const element = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
+        element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, buttons: 1 }));
+        element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+        element.click();
+      };
+      for (let i = 0; i < count; i += 1) {
+        press(aboutRow);
+        await until(aboutShown);
+        press('[aria-label="Back"]');
+        await until(aboutRowShown);
+      }
+    },
+    { count, aboutRow, aboutShown, aboutRowShown },
+  );
+}
+
+async function heapGrowth(base) {
+  const context = await (await browser()).newContext({ viewport });
+  try {
+    const page = await openSettled(context, `${base}/profile`, aboutRowShown);
+    const cdp = await context.newCDPSession(page);
+    await cycleAbout(page, 10);
+    await page.evaluate(() => window.__bench.settle());
+    const after10 = await heapWithoutCode(cdp);
+    const started = Date.now();
+    await cycleAbout(page, 190);
+    const cycleMs = (Date.now() - started) / 190;
+    await page.evaluate(() => window.__bench.settle());
+    const after200 = await heapWithoutCode(cdp);
+    return { after10, after200, cycleMs };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// A database write to its row
+
+/**
+ * On the Other apps page, the page itself writes a document through the emulator's REST
+ * interface and notes the time from just before the request to the frame that shows the new
+ * row; the live query brings it. One page, `count` writes.
+ */
+async function writeToRow(base, emulator, count) {
+  const context = await (await browser()).newContext({ viewport });
+  const page = await openSettled(context, `${base}/other_apps`, {
+    selector: '[data-testid="other-app-row"]',
+  });
+  const values = [];
+  try {
+    for (let i = 0; i < count; i += 1) {
+      const name = `बेंचमार्क ${i}`;
+      const url =
+        `http://${emulator.host}/v1/projects/${emulator.projectId}/databases/(default)/` +
+        `documents/other_apps/bench_${i}`;
+      values.push(
+        await page.evaluate(
+          async ({ url, name }) => {
+            const started = performance.now();
+            const shown = new Promise((resolve) => {
+              const check = () =>
+                window.__bench.holds({ text: name })
+                  ? resolve(performance.now())
+                  : requestAnimationFrame(check);
+              check();
+            });
+            const response = await fetch(url, {
+              method: 'PATCH',
+              headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+              body: JSON.stringify({
+                fields: {
+                  app_name: { stringValue: name },
+                  app_url: { stringValue: 'https://example.com/' },
+                },
+              }),
+            });
+            if (!response.ok) throw new Error(`the write answered ${response.status}`);
+            const acknowledged = performance.now() - started;
+            return { row: (await shown) - started, acknowledged };
+          },
+          { url, name },
+        ),
+      );
+      await page.evaluate(() => window.__bench.settle(2));
+    }
+  } finally {
+    await context.close();
+    for (let i = 0; i < count; i += 1) {
+      await deleteDocument(emulator.host, emulator.projectId, `other_apps/bench_${i}`);
+    }
+  }
+  return values;
+}
+
+// ---------------------------------------------------------------------------------------
+// The run
+
+function androidBundle() {
+  const files = filesUnder(path.join(androidDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error('the Android export holds no Hermes bundle (.hbc)');
+  return files.map((file) => ({ name: path.basename(file), bytes: readFileSync(file).length }));
+}
+
+function previousResults() {
+  try {
+    return JSON.parse(readFileSync(resultsFile, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+async function main() {
+  mkdirSync(benchDir, { recursive: true });
+  log('Starting the Firestore emulator');
+  const emulator = await startEmulator();
+  const stopping = [() => emulator.stop()];
+  try {
+    await seed(emulator.host, emulator.projectId, seedFile);
+    log('Building');
+    expoExport(
+      'web',
+      webDir,
+      {
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
+      },
+      ['--source-maps'],
+    );
+    let android;
+    if (withAndroid) {
+      expoExport('android', androidDir, {});
+      android = androidBundle();
+    }
+    const sizes = sizeReport(webDir);
+    writeStaticPages(staticDir, webDir);
+    const app = await serveWeb(webDir);
+    const baseline = await serveWeb(staticDir);
+    stopping.push(app.close, baseline.close, closeBrowser);
+    const pages = { home: `${baseline.url}/`, hymn: `${baseline.url}/chalisa_content_page.html` };
+
+    // Warm the browser itself (its processes, its fonts) before anything is timed.
+    await coldAndWarm(pages.home, homeProbe);
+    await coldAndWarm(`${app.url}/`, homeProbe);
+
+    const loads = { app: { home: [], hymn: [] }, static: { home: [], hymn: [] } };
+    const tapRuns = { app: [], static: [] };
+    for (let run = 0; run < runs; run += 1) {
+      log(`Loads and taps, run ${run + 1} of ${runs}`);
+      // Alternate which side goes first, so that neither always follows the other.
+      const order = run % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+      for (const kind of order) {
+        const home = kind === 'app' ? `${app.url}/` : pages.home;
+        loads[kind].home.push(await coldAndWarm(home, homeProbe));
+      }
+      for (const kind of order) {
+        const hymn = kind === 'app' ? `${app.url}/chalisa_content_page` : pages.hymn;
+        loads[kind].hymn.push(await coldAndWarm(hymn, hymnProbe));
+      }
+      for (const kind of order) {
+        tapRuns[kind].push(await taps(kind === 'app' ? app.url : baseline.url, kind));
+      }
+    }
+
+    const heap = [];
+    for (let run = 0; run < heapRuns; run += 1) {
+      log(`Heap over 200 pushes of About, run ${run + 1} of ${heapRuns}`);
+      heap.push(await heapGrowth(app.url));
+    }
+
+    log('Database writes');
+    const writes = await writeToRow(app.url, emulator, runs);
+
+    printTable({ sizes, loads, tapRuns, heap, android, writes });
+  } finally {
+    for (const stop of stopping.reverse()) await stop();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The table
+
+function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
+  const previous = previousResults();
+  const rows = [];
+  const results = { when: new Date().toISOString(), runs };
+  const row = (figure, measured, goal, met, note = '') => {
+    rows.push([figure, measured, goal, met === undefined ? '—' : met ? 'met' : 'not met', note]);
+  };
+
+  const startupGzip = sizes.startup.reduce((sum, script) => sum + script.gzip, 0);
+  results.startupGzip = startupGzip;
+  row(
+    'start-up JavaScript, gzipped (what `index.html` loads)',
+    kib(startupGzip),
+    '≤ 200 KiB',
+    startupGzip <= 200 * 1024,
+    `${sizes.startup.length} scripts: ${sizes.startup.map((s) => `${s.name.replace(/-[0-9a-f]{32}/, '')} ${kib(s.gzip)}`).join(', ')}`,
+  );
+
+  const loadRow = (figure, what, mark, goal) => {
+    for (const cache of ['cold', 'warm']) {
+      const appValues = loads.app[what].map((pair) => pair[cache].results[mark]);
+      const staticValues = loads.static[what].map((pair) => pair[cache].results[mark]);
+      const ratio = median(appValues) / median(staticValues);
+      const paired = median(appValues.map((value, i) => value / staticValues[i]));
+      const appBytes = median(loads.app[what].map((pair) => pair[cache].transferred));
+      results[`${what} ${mark} ${cache}`] = {
+        ratio,
+        app: median(appValues),
+        static: median(staticValues),
+      };
+      row(
+        `${figure}, ${cache === 'cold' ? 'first visit (new context, HTTP cache cold)' : 'repeat visit (same context, HTTP cache warm)'}`,
+        `${ratio.toFixed(2)}× (${ms(median(appValues))} vs ${ms(median(staticValues))})`,
+        `≤ ${goal}×`,
+        ratio <= goal,
+        `paired median ${paired.toFixed(2)}×; the app's JavaScript over the network: ${kib(appBytes)} (uncompressed)`,
+      );
+    }
+  };
+  loadRow("load → Home's first text", 'home', 'first text', 1.3);
+  loadRow('load → the tab bar drawn and the app live', 'home', 'live', 4);
+  const barOnly = median(loads.app.home.map((pair) => pair.cold.results['tab bar']));
+  const barStatic = median(loads.static.home.map((pair) => pair.cold.results['tab bar']));
+  const tapAnswer = median(loads.app.home.map((pair) => pair.cold.results['live from the tap']));
+  rows.at(-2)[4] +=
+    `; tab bar drawn at ${ms(barOnly)} (static ${ms(barStatic)}), a tap then on Profile answered in ${ms(tapAnswer)}`;
+  loadRow('`/chalisa_content_page` load → its last verse painted', 'hymn', 'last verse', 1.3);
+
+  const tapRow = (figure, key, goal, note) => {
+    const appValue = median(tapRuns.app.map((run) => run[key]));
+    const staticValue = median(tapRuns.static.map((run) => run[key]));
+    results[`tap ${key}`] = appValue;
+    row(
+      figure,
+      ms(appValue),
+      `≤ ${goal} ms`,
+      appValue <= goal,
+      `${note}; static page: ${ms(staticValue)}`,
+    );
+  };
+  tapRow(
+    "tap on Profile's About Us → its title (first open)",
+    'first',
+    100,
+    'pointer-up to the painted title, after the app settled; the screen code fetched with a cold HTTP cache',
+  );
+  tapRow(
+    "tap on Profile's About Us → its title (second open)",
+    'second',
+    100,
+    'after going back once',
+  );
+  tapRow(
+    'Home → Temple tab switch',
+    'temple',
+    100,
+    'pointer-up on the tab to the painted temple scene',
+  );
+
+  if (heap.length > 0) {
+    const growth = median(heap.map((h) => h.after200.withoutCode / h.after10.withoutCode - 1));
+    const at10 = median(heap.map((h) => h.after10.withoutCode));
+    const at200 = median(heap.map((h) => h.after200.withoutCode));
+    const used10 = median(heap.map((h) => h.after10.usedSize));
+    const used200 = median(heap.map((h) => h.after200.usedSize));
+    const dom = `${median(heap.map((h) => h.after10.domNodes))} → ${median(heap.map((h) => h.after200.domNodes))}`;
+    results.heapGrowth = growth;
+    row(
+      'heap without compiled code after 200 vs 10 push/pop cycles of About',
+      `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+      '≤ 5 %',
+      growth <= 0.05,
+      `${mib(at10)} → ${mib(at200)}, median of ${heap.length}; whole heap ${mib(used10)} → ${mib(used200)}; DOM nodes ${dom}; ${ms(median(heap.map((h) => h.cycleMs)))} a cycle`,
+    );
+  }
+
+  if (android) {
+    const bytes = android.reduce((sum, file) => sum + file.bytes, 0);
+    results.androidBytes = bytes;
+    const before = previous?.androidBytes;
+    row(
+      'Android Hermes bundle',
+      mib(bytes),
+      'must not grow (≤ 3.31 MiB)',
+      bytes <= 3.31 * 1024 * 1024 && (before === undefined || bytes <= before),
+      `${android.map((f) => f.name).join(', ')}` +
+        (before === undefined ? '' : `; the previous run (${previous.when}): ${mib(before)}`),
+    );
+  }
+
+  const rowTimes = writes.map((w) => w.row);
+  results.writeToRow = median(rowTimes);
+  row(
+    'database write → its row on Other apps',
+    ms(median(rowTimes)),
+    'report it',
+    undefined,
+    `the write sent from the page, to the painted row; the write itself answered in ${ms(median(writes.map((w) => w.acknowledged)))}`,
+  );
+
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+  const line = (cells) =>
+    `| ${cells.map((c, i) => (i < 4 ? c.padEnd(widths[i]) : c)).join(' | ')} |`;
+  console.log(
+    `\nVandura speed, ${runs} runs each (medians), headless Chromium at ${viewport.width} × ${viewport.height}\n`,
+  );
+  console.log(line(['Figure', 'Measured', 'Goal', 'Status', 'Notes']));
+  console.log(line(widths.map((w) => '-'.repeat(w)).concat('-----')));
+  for (const r of rows) console.log(line(r));
+
+  console.log('\nStart-up JavaScript by origin (estimated from the source maps, gzipped):');
+  for (const [key, bytes] of [...sizes.startupOrigins].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  ${kib(bytes).padStart(10)}  ${key}`);
+  }
+  console.log('\nThe biggest scripts of the export (gzipped), with what fills them:');
+  for (const script of [...sizes.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) {
+    const startup = sizes.startup.some((s) => s.name === script.name) ? ' (start-up)' : '';
+    console.log(
+      `  ${kib(script.gzip).padStart(10)}  ${script.name}${startup}: ${sizes.mainOrigins(script.file)}`,
+    );
+  }
+  const allGzip = sizes.all.reduce((sum, s) => sum + s.gzip, 0);
+  console.log(`  all ${sizes.all.length} scripts: ${kib(allGzip)} gzipped`);
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+}
+
+await main();
