@@ -31,7 +31,7 @@ it('frame interval and long tasks while the flowers fall and a bell rings', asyn
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) window.__longTasks.push(entry);
     }).observe({ type: 'longtask', buffered: false });
     window.__frames = [];
     const frame = (t) => {
@@ -41,11 +41,15 @@ it('frame interval and long tasks while the flowers fall and a bell rings', asyn
     requestAnimationFrame(frame);
   });
   await page.getByRole('button', { name: 'फूल चढ़ाएं' }).click();
+  const tappedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Left bell' }).click();
   await page.waitForTimeout(bellsMs);
   const { frames, longTasks } = await page.evaluate(() => ({
     frames: window.__frames,
-    longTasks: window.__longTasks,
+    longTasks: window.__longTasks.map((entry) => ({
+      duration: entry.duration,
+      startTime: entry.startTime,
+    })),
   }));
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
   const sorted = [...intervals].sort((a, b) => a - b);
@@ -56,7 +60,9 @@ it('frame interval and long tasks while the flowers fall and a bell rings', asyn
   );
   console.log(
     `long tasks in that time: ${longTasks.length}` +
-      (longTasks.length ? ` (${longTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''),
+      longTasks
+        .map((task) => `; ${ms(task.duration)} at ${ms(task.startTime - tappedAt)} after the tap`)
+        .join(''),
   );
   await close();
 });
