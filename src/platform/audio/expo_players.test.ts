@@ -1,0 +1,212 @@
+// The expo-audio players of both halves, against a stand-in for expo-audio's player.
+import type { AudioSource, AudioStatus } from 'expo-audio';
+
+import { flushAsync } from '../../testing/render_screen';
+import { type AudioSession, createExpoAudioService, type ExpoAudio } from './expo_players';
+import type { AudioItem, PlaybackInfo, PlaylistOptions } from './types';
+
+class StandInPlayer {
+  isLoaded = false;
+  playing = false;
+  loop = false;
+  volume = 1;
+  currentTime = 0;
+  duration = 0;
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<(status: AudioStatus) => void>();
+
+  constructor(public source: AudioSource) {}
+
+  get currentStatus(): AudioStatus {
+    return this.status({});
+  }
+
+  status(change: Partial<AudioStatus>): AudioStatus {
+    return {
+      currentTime: this.currentTime,
+      duration: this.duration,
+      playing: this.playing,
+      isLoaded: this.isLoaded,
+      didJustFinish: false,
+      error: null,
+      ...change,
+    } as AudioStatus;
+  }
+
+  addListener(_event: 'playbackStatusUpdate', listener: (status: AudioStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  /** What the platform player reports. */
+  emit(change: Partial<AudioStatus>): void {
+    Object.assign(this, change);
+    const status = this.status(change);
+    for (const listener of [...this.listeners]) listener(status);
+  }
+
+  play() {
+    this.calls.push('play');
+    this.emit({ playing: true });
+  }
+  pause() {
+    this.calls.push('pause');
+    this.emit({ playing: false });
+  }
+  replace(source: AudioSource) {
+    this.calls.push('replace');
+    this.source = source;
+    this.isLoaded = false;
+  }
+  async seekTo(seconds: number) {
+    this.calls.push(`seekTo ${seconds}`);
+  }
+  setActiveForLockScreen(active: boolean, metadata: { title?: string }) {
+    this.calls.push(`lockScreen ${active} ${metadata.title}`);
+  }
+  updateLockScreenMetadata(metadata: { title?: string }) {
+    this.calls.push(`lockScreenTitle ${metadata.title}`);
+  }
+  clearLockScreenControls() {
+    this.calls.push('clearLockScreen');
+  }
+  remove() {
+    this.calls.push('remove');
+  }
+}
+
+const created: StandInPlayer[] = [];
+const expoAudio = {
+  createAudioPlayer: (source: AudioSource) => {
+    const player = new StandInPlayer(source);
+    created.push(player);
+    return player;
+  },
+} as unknown as ExpoAudio;
+
+const sessionCalls: string[] = [];
+const session: AudioSession = {
+  async prepare(_audio, options) {
+    sessionCalls.push(`prepare ${options.backgroundMode}`);
+  },
+  async allReleased() {
+    sessionCalls.push('allReleased');
+  },
+};
+
+const hymn: AudioItem = { kind: 'asset', path: 'a/hymn.mp3', asset: 3, id: 'hymn', title: 'Hymn' };
+const options: PlaylistOptions = {
+  autoStart: false,
+  mediaNotification: true,
+  followSilentSwitch: false,
+  pauseOnHeadphonesUnplugged: false,
+  loop: false,
+  backgroundMode: 'keepPlaying',
+};
+
+function setUp() {
+  const service = createExpoAudioService(async () => expoAudio, session);
+  const player = service.recordingPlayer('p1');
+  const infos: PlaybackInfo[] = [];
+  const flags: boolean[] = [];
+  player.listen({ playbackInfo: (info) => infos.push(info), playing: (flag) => flags.push(flag) });
+  return { service, player, infos, flags };
+}
+
+/** Opens the hymn and lets the stand-in report it loaded, 2.5 s into a 304.6 s recording. */
+async function opened() {
+  const setup = setUp();
+  const opening = setup.player.open(hymn, options);
+  await flushAsync();
+  const expo = created[created.length - 1];
+  expo.emit({ isLoaded: true, duration: 304.6, currentTime: 2.5009 });
+  await opening;
+  return { ...setup, expo };
+}
+
+beforeEach(() => {
+  created.length = 0;
+  sessionCalls.length = 0;
+});
+
+describe('the expo-audio recording player', () => {
+  it('opens unstarted once the item has loaded, and reports in whole milliseconds', async () => {
+    const { player, infos, flags } = setUp();
+    let done = false;
+    const opening = player.open(hymn, options).then(() => (done = true));
+    expect(player.hasOpenPlaylist()).toBe(true);
+    await flushAsync();
+    expect(sessionCalls).toEqual(['prepare keepPlaying']);
+    const [expo] = created;
+    expect(expo.source).toBe(3);
+    expect(done).toBe(false);
+
+    expo.emit({ isLoaded: true, duration: 304.6, currentTime: 2.5009 });
+    await opening;
+    expect(infos.at(-1)).toEqual({ position: 2500, duration: 304600 });
+    expect(expo.calls).toEqual([]);
+    expect(flags).toEqual([]);
+  });
+
+  it('fails to open with the player error', async () => {
+    const { player } = setUp();
+    const opening = player.open(hymn, options);
+    await flushAsync();
+    created[0].emit({ error: 'Source error' });
+    await expect(opening).rejects.toThrow('The recording could not be opened: Source error');
+  });
+
+  it('shows the media notification with the first play, and reports only changes of playing', async () => {
+    const { player, expo, flags } = await opened();
+    await player.playOrPause();
+    await player.playOrPause();
+    await player.playOrPause();
+    expect(expo.calls).toEqual(['lockScreen true Hymn', 'play', 'pause', 'play']);
+    expect(flags).toEqual([true, false, true]);
+  });
+
+  it('plays again from the start once the end was reached', async () => {
+    const { player, expo } = await opened();
+    expo.emit({ currentTime: 304.6, didJustFinish: true, playing: false });
+    await player.playOrPause();
+    expect(expo.calls).toEqual(['seekTo 0', 'lockScreen true Hymn', 'play']);
+  });
+
+  it('seeks in seconds', async () => {
+    const { player, expo } = await opened();
+    await player.seek(75_250);
+    expect(expo.calls).toEqual(['seekTo 75.25']);
+  });
+
+  it('replaces item 0 after the opening, with the notification following the title', async () => {
+    const { player, expo } = await opened();
+    await player.playOrPause();
+    const other: AudioItem = { ...hymn, path: 'a/other.mp3', asset: 4, title: 'Other' };
+    const replacing = player.replaceItem0(other);
+    await flushAsync();
+    expo.emit({ isLoaded: true });
+    await replacing;
+    expect(expo.source).toBe(4);
+    expect(expo.calls.slice(-2)).toEqual(['replace', 'lockScreenTitle Other']);
+  });
+
+  it('stops, frees and unregisters on release; the last release ends the session', async () => {
+    const { service, player, expo, infos } = await opened();
+    await player.playOrPause();
+    await player.release();
+    expect(expo.calls.slice(-3)).toEqual(['pause', 'clearLockScreen', 'remove']);
+    expect(sessionCalls).toEqual(['prepare keepPlaying', 'allReleased']);
+    const reports = infos.length;
+    expo.emit({ currentTime: 9 });
+    expect(infos).toHaveLength(reports);
+    expect(service.recordingPlayer('p1')).not.toBe(player);
+  });
+
+  it('creates no platform player when released while expo-audio is still loading', async () => {
+    const { player } = setUp();
+    const opening = player.open(hymn, options);
+    await player.release();
+    await opening;
+    expect(created).toEqual([]);
+  });
+});
