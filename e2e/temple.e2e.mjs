@@ -156,6 +156,33 @@ describe('temple', () => {
     await close();
   });
 
+  it('a bell animation that cannot be fetched leaves its places empty, and its taps only log', async () => {
+    const { page, lines, close } = await openPage('/mandir', {
+      beforeGoto: async (p) => {
+        await p.route('**/animations/bell.json', (route) => route.abort());
+        await p.addInitScript(templeScript);
+      },
+    });
+    await untilReady(page, ['temple-flowers']);
+    const canvases = await page.evaluate(() =>
+      ['temple-left-bell', 'temple-right-bell'].map(
+        (id) => document.querySelectorAll(`[data-testid="${id}"] canvas`).length,
+      ),
+    );
+    assert.deepEqual(canvases, [0, 0]);
+    await page.getByRole('button', { name: 'Left bell' }).click();
+    await page.waitForTimeout(bellMs + 300);
+    assert.deepEqual(names(lines).slice(1), [
+      'MANDIR_PAGE_Lottiebell1_ON_TAP',
+      'Lottiebell1_lottie_animation',
+    ]);
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+    await close();
+  });
+
   it('two quick conch taps leave one sound playing', async () => {
     const { page, lines, close } = await openTemple();
     const conch = page.getByRole('button', { name: 'शंख बजाएं' });
