@@ -38,6 +38,11 @@ export function MandirShrine({ model }: { model: MandirModel }) {
   }));
   const { lottiebell1Controller, lottiebell2Controller, lottieFallingFlowersController } =
     controllers;
+  const [loaded] = useState(() => ({
+    bell1: lengthFrom(lottiebell1Controller),
+    bell2: lengthFrom(lottiebell2Controller),
+    flowers: lengthFrom(lottieFallingFlowersController),
+  }));
   useEffect(
     () => () => Object.values(controllers).forEach((controller) => controller.dispose()),
     [controllers],
@@ -85,7 +90,7 @@ export function MandirShrine({ model }: { model: MandirModel }) {
               height={layout.leftBell.height}
               fit="cover"
               controller={lottiebell1Controller}
-              onLoaded={lengthFrom(lottiebell1Controller)}
+              onLoaded={loaded.bell1}
             />
           </Pressable>
           <Image
@@ -123,7 +128,7 @@ export function MandirShrine({ model }: { model: MandirModel }) {
               height={layout.rightBell.height}
               fit="cover"
               controller={lottiebell2Controller}
-              onLoaded={lengthFrom(lottiebell2Controller)}
+              onLoaded={loaded.bell2}
             />
           </Pressable>
           {/* The flowers cover the scene but take no taps: the bells below stay tappable. */}
@@ -137,7 +142,7 @@ export function MandirShrine({ model }: { model: MandirModel }) {
               height={layout.flowers.height}
               fit="fitHeight"
               controller={lottieFallingFlowersController}
-              onLoaded={lengthFrom(lottieFallingFlowersController)}
+              onLoaded={loaded.flowers}
             />
           </View>
         </View>
