@@ -3,10 +3,11 @@
 // app.config.ts), `shouldPlayInBackground` in the audio mode, and the media notification,
 // which turns that service into a foreground service; without the notification Android
 // stops the sound a few minutes after the app has left the screen.
-import { createExpoAudioService } from './expo_players';
+import type { AudioSession } from './expo_players';
+import { lazyAudioService } from './lazy_audio_service';
 import type { AudioService } from './types';
 
-export const audio = createExpoAudioService(() => import('expo-audio'), {
+const session: AudioSession = {
   async prepare(expoAudio, options) {
     await expoAudio.setAudioModeAsync({
       // In the two pausing modes the player pauses itself when the app leaves the screen;
@@ -21,4 +22,9 @@ export const audio = createExpoAudioService(() => import('expo-audio'), {
     // Other sounds (the temple's conch) stop with the app again.
     await expoAudio.setAudioModeAsync({ shouldPlayInBackground: false });
   },
+};
+
+export const audio = lazyAudioService(async () => {
+  const { createExpoAudioService } = await import('./expo_players');
+  return createExpoAudioService(() => import('expo-audio'), session);
 }) satisfies AudioService;

@@ -1,0 +1,57 @@
+// The seam's stand-ins in front of the real players: requests arrive in order once the real
+// service has loaded, reports come through, and nothing loads before a player is used.
+import { flushAsync } from '../../testing/render_screen';
+import { lazyAudioService } from './lazy_audio_service';
+import { audioFake } from './testing';
+import type { AudioItem, PlaybackInfo, PlaylistOptions } from './types';
+
+const hymn: AudioItem = { kind: 'asset', path: 'a/hymn.mp3', asset: 3, id: 'hymn', title: 'Hymn' };
+const other: AudioItem = { ...hymn, path: 'a/other.mp3', asset: 4 };
+const options = { autoStart: false, backgroundMode: 'keepPlaying' } as PlaylistOptions;
+
+beforeEach(() => audioFake.reset());
+
+function lazy() {
+  const load = jest.fn(async () => audioFake.service);
+  return { load, service: lazyAudioService(load) };
+}
+
+describe('the lazily loaded audio service', () => {
+  it('passes requests on in order and reports back, under one identifier', async () => {
+    const { load, service } = lazy();
+    const player = service.recordingPlayer('p1');
+    expect(service.recordingPlayer('p1')).toBe(player);
+    const infos: PlaybackInfo[] = [];
+    player.listen({ playbackInfo: (info) => infos.push(info), playing: () => undefined });
+    void player.open(hymn, options);
+    expect(player.hasOpenPlaylist()).toBe(true);
+    void player.replaceItem0(other);
+    void player.seek(5_000);
+    await flushAsync();
+    const real = audioFake.onlyRecordingPlayer();
+    expect(real.id).toBe('p1');
+    expect(real.ops()).toEqual(['open', 'replaceItem0', 'seek']);
+    real.report({ position: 1_000, duration: 9_000 });
+    expect(infos).toEqual([{ position: 1_000, duration: 9_000 }]);
+
+    await player.release();
+    expect(real.released).toBe(true);
+    expect(service.recordingPlayer('p1')).not.toBe(player);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing for a short-sound player until it is used', async () => {
+    const { load, service } = lazy();
+    const sound = service.createShortSoundPlayer();
+    expect(sound.isPlaying()).toBe(false);
+    sound.release();
+    await flushAsync();
+    expect(load).not.toHaveBeenCalled();
+
+    const used = service.createShortSoundPlayer();
+    await used.setAsset(7);
+    await used.play();
+    expect(used.isPlaying()).toBe(true);
+    expect(audioFake.shortSoundPlayers[0].ops()).toEqual(['setAsset', 'play']);
+  });
+});

@@ -1,0 +1,105 @@
+// The audio service as screens get it: small stand-ins that load the real players (and with
+// them expo-audio) on first use. The Temple tab holds a short-sound player from start-up on,
+// so whatever the seam brings along is part of start-up; this keeps that to these few lines.
+import { PlayerRegistry } from './player_registry';
+import type {
+  AudioAssetModule,
+  AudioItem,
+  AudioService,
+  PlaylistOptions,
+  RecordingPlayer,
+  RecordingPlayerListener,
+  ShortSoundPlayer,
+} from './types';
+
+class LazyShortSoundPlayer implements ShortSoundPlayer {
+  private real: ShortSoundPlayer | undefined;
+  private loading: Promise<ShortSoundPlayer> | undefined;
+
+  constructor(private readonly service: () => Promise<AudioService>) {}
+
+  /** The real player, loaded with the first request. */
+  private ready(): Promise<ShortSoundPlayer> {
+    this.loading ??= this.service().then((loaded) => (this.real = loaded.createShortSoundPlayer()));
+    return this.loading;
+  }
+
+  isPlaying(): boolean {
+    return this.real?.isPlaying() ?? false;
+  }
+  async stop(): Promise<void> {
+    return (await this.ready()).stop();
+  }
+  async setVolume(volume: number): Promise<void> {
+    return (await this.ready()).setVolume(volume);
+  }
+  async setAsset(asset: AudioAssetModule): Promise<void> {
+    return (await this.ready()).setAsset(asset);
+  }
+  async play(): Promise<void> {
+    return (await this.ready()).play();
+  }
+  release(): void {
+    // A player that was never used has nothing to free.
+    this.loading?.then((player) => player.release()).catch(() => undefined);
+  }
+}
+
+class LazyRecordingPlayer implements RecordingPlayer {
+  private opened = false;
+  private readonly listeners = new Set<RecordingPlayerListener>();
+  // Requests reach the real player in the order they were made.
+  private readonly real: Promise<RecordingPlayer>;
+
+  constructor(
+    readonly id: string,
+    service: () => Promise<AudioService>,
+    private readonly forget: () => void,
+  ) {
+    this.real = service().then((loaded) => {
+      const player = loaded.recordingPlayer(id);
+      player.listen({
+        playbackInfo: (info) => this.listeners.forEach((listener) => listener.playbackInfo(info)),
+        playing: (flag) => this.listeners.forEach((listener) => listener.playing(flag)),
+      });
+      return player;
+    });
+  }
+
+  hasOpenPlaylist(): boolean {
+    return this.opened;
+  }
+  open(item: AudioItem, options: PlaylistOptions): Promise<void> {
+    this.opened = true;
+    return this.real.then((player) => player.open(item, options));
+  }
+  replaceItem0(item: AudioItem): Promise<void> {
+    return this.real.then((player) => player.replaceItem0(item));
+  }
+  listen(listener: RecordingPlayerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  playOrPause(): Promise<void> {
+    return this.real.then((player) => player.playOrPause());
+  }
+  seek(position: number): Promise<void> {
+    return this.real.then((player) => player.seek(position));
+  }
+  release(): Promise<void> {
+    this.listeners.clear();
+    this.forget();
+    return this.real.then((player) => player.release());
+  }
+}
+
+/** An audio service whose players load `load`'s service when the first one is made. */
+export function lazyAudioService(load: () => Promise<AudioService>): AudioService {
+  let loading: Promise<AudioService> | undefined;
+  const service = () => (loading ??= load());
+  const registry = new PlayerRegistry((id, forget) => new LazyRecordingPlayer(id, service, forget));
+  return {
+    createShortSoundPlayer: () => new LazyShortSoundPlayer(service),
+    recordingPlayer: (id) => registry.get(id),
+  };
+}
