@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, openPage } from './browser.mjs';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+// Every screen: the three tabs and every screen pushed over them, as the route table names them.
+const routes = readFileSync(new URL('../src/navigation/routes.ts', import.meta.url), 'utf8');
+const pushed = [
+  ...routes
+    .slice(routes.indexOf('pushedScreenNames'))
+    .split(']')[0]
+    .matchAll(/'([a-z_]+)'/g),
+].map(([, name]) => `/${name}`);
+const screens = ['/', '/mandir', '/profile', ...pushed];
+
+// The app's fixed palette puts its maroon on its saffron (3.7 : 1) and on the Other apps rows'
+// amber (3.9 : 1) in the places the design fixes. Those pairs are the only contrast findings
+// allowed, and only for text of 18 px and up.
+const maroon = '#a84242';
+const ambers = ['#ffc24a', '#f1cc80'];
+
+const contrastOf = (node) => node.any.find((check) => check.id === 'color-contrast')?.data;
+
+function isPalettePair(node) {
+  const data = contrastOf(node);
+  const pair = [data?.fgColor, data?.bgColor];
+  return pair.includes(maroon) && ambers.some((amber) => pair.includes(amber));
+}
+
+function fontPixels(node) {
+  const pixels = /\(([\d.]+)px\)/.exec(contrastOf(node)?.fontSize ?? '');
+  return pixels ? Number(pixels[1]) : 0;
+}
+
+function describeNode(id, node) {
+  const data = contrastOf(node);
+  const colours = data
+    ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 ${fontPixels(node)}px`
+    : '';
+  const text = node.html.replace(/ class="[^"]*"/g, '').replace(/ style="[^"]*"/g, '');
+  return `${id}${colours}: ${node.target.join(' ')} ${text.slice(0, 140)}`;
+}
+
+after(closeBrowser);
+
+describe('accessibility', () => {
+  it('the route table names every pushed screen', () => {
+    assert.ok(pushed.includes('/chalisa_content_page') && pushed.includes('/about_us'), pushed);
+  });
+
+  for (const path of screens) {
+    it(`${path} has no serious or critical axe finding`, async () => {
+      const { page, close } = await openPage(path);
+      await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
+      // Let the screen's lists, banners and fonts arrive.
+      await page.waitForTimeout(1_500);
+      await page.addScriptTag({ path: axeScript });
+      const violations = await page.evaluate(async () => {
+        const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+        return violations;
+      });
+      const findings = [];
+      for (const violation of violations) {
+        if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+        for (const node of violation.nodes) {
+          const allowed =
+            violation.id === 'color-contrast' && isPalettePair(node) && fontPixels(node) >= 18;
+          const where = describeNode(violation.id, node);
+          if (allowed) console.log(`palette contrast on ${path}: ${where}`);
+          else findings.push(where);
+        }
+      }
+      assert.deepEqual(findings, []);
+      await close();
+    });
+  }
+});
