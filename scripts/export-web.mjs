@@ -7,6 +7,12 @@ import { pathToFileURL } from 'node:url';
 import { expoEnv, projectRoot } from './expo_env.mjs';
 
 export function exportWeb(outDir = 'dist', settings = {}) {
+  // The pages draw the element trees of their text fragments; a stale tree would ship old text.
+  const trees = spawnSync(process.execPath, ['scripts/build-fragments.mjs', '--check'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (trees.status !== 0) throw new Error('the text fragments’ element trees are out of date');
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],

@@ -1,8 +1,8 @@
 // Runs every check and test of the project, one after the other, and stops at the first
-// failure: type checks (web and native), lint, unit tests, database tests against the
-// Firestore emulator, the browser tests against the exported web build, the Android bundle
-// (Hermes) with a check that it holds the Android half of every seam, and the offline
-// Android project generation.
+// failure: type checks (web and native), lint, the text fragments' parser and element trees,
+// unit tests, database tests against the Firestore emulator, the browser tests against the
+// exported web build, the Android bundle (Hermes) with a check that it holds the Android half of
+// every seam, and the offline Android project generation.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,6 +15,8 @@ const steps = [
   ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['fragment parser', process.execPath, ['--test', 'scripts/fragments/']],
+  ['fragment trees up to date', process.execPath, ['scripts/build-fragments.mjs', '--check']],
   ['unit tests', 'npx', ['jest']],
   ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],

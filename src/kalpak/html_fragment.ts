@@ -1,4 +1,5 @@
-// Builders for the HTML fragments the reading pages render.
+// Builders for the HTML fragments of the reading pages and About us. The markup is read into
+// element trees when the app is built (scripts/build-fragments.mjs); the pages draw those.
 //
 // A fragment uses only `h1`, `p`, `br`, `b` and `i`. Every `h1` and `p` carries the one inline
 // style below; nothing else has attributes. A verse line ends with `<br>`, the last line of a

@@ -1,68 +1,136 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fragmentStyle } from './html_fragment';
+import { aboutUsDisclaimerFragment } from '../pages/about_us/about_us_fragment';
+import type { Fragment, FragmentStyle } from './fragment_tree';
 import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
 
-const style = `style="${fragmentStyle}"`;
+const style: FragmentStyle = { fontSize: 22, textAlign: 'center', fontFamily: 'roboto' };
+const br = { tag: 'br' } as const;
 
-function textStyle(text: string): TextStyle {
-  return StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+/** `<h1 style>दोहा</h1><p style><b>शीर्षक</b><br><br>पंक्ति<br><i>अर्थ: व्याख्या<br><br></i></p>` */
+const sample: Fragment = [
+  { tag: 'h1', style, children: ['दोहा'] },
+  {
+    tag: 'p',
+    style,
+    children: [
+      { tag: 'b', children: ['शीर्षक'] },
+      br,
+      br,
+      'पंक्ति',
+      br,
+      { tag: 'i', children: ['अर्थ: व्याख्या', br, br] },
+    ],
+  },
+];
+
+/** The part of a rendered element these tests read. */
+interface DrawnNode {
+  readonly type: unknown;
+  readonly props: Readonly<Record<string, unknown>> & { readonly style?: TextStyle | ViewStyle };
+  readonly parent: DrawnNode | null;
+  readonly children: readonly (DrawnNode | string)[];
+}
+
+/** Every native element drawn, in order. */
+function drawnNodes(node = screen.root as unknown as DrawnNode): DrawnNode[] {
+  return [
+    node,
+    ...node.children.flatMap((child) => (typeof child === 'string' ? [] : drawnNodes(child))),
+  ].filter((each) => typeof each.type === 'string');
+}
+
+/** The nearest native element around a node. */
+function hostParent(node: DrawnNode): DrawnNode | null {
+  let at = node.parent;
+  while (at !== null && typeof at.type !== 'string') at = at.parent;
+  return at;
+}
+
+function hostTexts(): DrawnNode[] {
+  return drawnNodes().filter((node) => node.type === 'Text');
+}
+
+/** The drawn text of a host text: its own strings, without those of nested texts. */
+function ownText(node: DrawnNode): string {
+  return node.children.filter((child) => typeof child === 'string').join('');
+}
+
+/** The style a run of text is drawn with: nested texts inherit their parents' attributes. */
+function drawnStyle(text: string): TextStyle {
+  const node = hostTexts().find((candidate) => ownText(candidate).includes(text));
+  if (!node) throw new Error(`no text "${text}" drawn`);
+  const chain: DrawnNode[] = [];
+  for (let at: DrawnNode | null = node; at !== null; at = at.parent) {
+    if (at.type === 'Text') chain.unshift(at);
+  }
+  return Object.assign({}, ...chain.map((at) => StyleSheet.flatten(at.props.style)));
 }
 
 describe('KalpakHtmlFragmentView', () => {
   it('draws each run of text in the shipped face of its weight and slant, with the inline style', () => {
-    render(
-      <KalpakHtmlFragmentView
-        width={332}
-        html={
-          `<h1 ${style}>दोहा</h1>` +
-          `<p ${style}><b>शीर्षक</b><br><br>पंक्ति<br><i>अर्थ: व्याख्या<br><br></i></p>`
-        }
-      />,
-    );
+    render(<KalpakHtmlFragmentView width={332} fragment={sample} />);
     expect(
       ['दोहा', 'शीर्षक', 'पंक्ति', 'अर्थ: व्याख्या'].map((text) => {
-        const { fontFamily, fontSize, textAlign } = textStyle(text);
-        return { text, fontFamily, fontSize, textAlign };
+        const { fontFamily, fontSize, textAlign, fontWeight, fontStyle } = drawnStyle(text);
+        return { text, fontFamily, fontSize, textAlign, fontWeight, fontStyle };
       }),
-    ).toEqual([
-      { text: 'दोहा', fontFamily: 'Roboto_700Bold', fontSize: 22, textAlign: 'center' },
-      { text: 'शीर्षक', fontFamily: 'Roboto_700Bold', fontSize: 22, textAlign: 'center' },
-      { text: 'पंक्ति', fontFamily: 'Roboto_400Regular', fontSize: 22, textAlign: 'center' },
-      {
-        text: 'अर्थ: व्याख्या',
-        fontFamily: 'Roboto_400Regular_Italic',
+    ).toEqual(
+      [
+        ['दोहा', 'Roboto_700Bold'],
+        ['शीर्षक', 'Roboto_700Bold'],
+        ['पंक्ति', 'Roboto_400Regular'],
+        ['अर्थ: व्याख्या', 'Roboto_400Regular_Italic'],
+      ].map(([text, fontFamily]) => ({
+        text,
+        fontFamily,
         fontSize: 22,
         textAlign: 'center',
-      },
-    ]);
-  });
-
-  it.each([
-    ['a script', `<script>alert("run")</script>`],
-    ['a link', `<a href="https://example.org">run</a>`],
-    ['an image', `<img src="https://example.org/run.png" alt="run">`],
-    ['an unknown element', `<span>run</span>`],
-    ['a style sheet', `<style>p { color: red; } /* run */</style>`],
-  ])('drops %s with everything inside it', (_, markup) => {
-    render(<KalpakHtmlFragmentView width={332} html={`<p ${style}>kept ${markup} end</p>`} />);
-    expect(screen.getByText(/^kept\s+end$/)).toBeOnTheScreen();
-    expect(screen.queryByText(/run|alert|color/)).toBeNull();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-  });
-
-  it('keeps no event handler, class or other style of the markup', () => {
-    render(
-      <KalpakHtmlFragmentView
-        width={332}
-        html={`<p ${style} onclick="run()" class="x" id="y"><b style="color:red" onclick="run()">bold</b><br>plain</p>`}
-      />,
+        // The face carries weight and slant; the style asks for the family's normal slot.
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      })),
     );
-    for (const text of ['bold', 'plain']) {
-      const element = screen.getByText(text);
-      expect(element.props.onPress).toBeUndefined();
-      expect(textStyle(text).color).toBeUndefined();
+  });
+
+  it('keeps the usual spacing: a heading and each paragraph are blocks with HTML margins', () => {
+    render(<KalpakHtmlFragmentView width={332} fragment={sample} />);
+    const blocks = hostTexts()
+      .map(hostParent)
+      .filter((node): node is DrawnNode => node?.type === 'View');
+    const margins = blocks.map((node) => {
+      const { marginVertical, marginTop, marginBottom } = StyleSheet.flatten(
+        node.props.style,
+      ) as ViewStyle;
+      return [marginTop ?? marginVertical, marginBottom ?? marginVertical].map((margin) =>
+        Number(margin).toFixed(2),
+      );
+    });
+    // 0.67em around a heading and 1em around a paragraph, of HTML's 14 px base size.
+    expect(margins).toEqual([
+      ['9.38', '9.38'],
+      ['14.00', '14.00'],
+    ]);
+    expect(blocks[0].props).toMatchObject({ role: 'heading', 'aria-label': 'दोहा' });
+  });
+
+  it('breaks lines only at br, an empty line for two', () => {
+    render(<KalpakHtmlFragmentView width={332} fragment={sample} />);
+    const allText = (node: DrawnNode): string =>
+      node.children.map((child) => (typeof child === 'string' ? child : allText(child))).join('');
+    const blocks = hostTexts().filter((node) => hostParent(node)?.type === 'View');
+    expect(blocks.map(allText)).toEqual(['दोहा', 'शीर्षक\n\nपंक्ति\nअर्थ: व्याख्या\n\n']);
+  });
+
+  it('draws the text the build step wrote, and only text: no link, button, handler or image', () => {
+    render(<KalpakHtmlFragmentView width={332} fragment={aboutUsDisclaimerFragment} />);
+    expect(screen.getByText(/No infringement intended\./)).toBeOnTheScreen();
+    expect(drawnStyle('| Disclaimer |').fontFamily).toBe('Roboto_700Bold');
+    const drawn = drawnNodes();
+    expect([...new Set(drawn.map((node) => node.type))].sort()).toEqual(['Text', 'View']);
+    for (const node of drawn) {
+      expect(Object.keys(node.props).filter((name) => /^on[A-Z]/.test(name))).toEqual([]);
     }
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

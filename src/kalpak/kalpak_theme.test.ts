@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fonts } from '../platform/fonts';
-import { fragmentStyle } from './html_fragment';
 import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
 import { type FontWeight, KalpakTheme, LightModeTheme } from './kalpak_theme';
 
@@ -155,13 +154,34 @@ describe('Android text styles', () => {
 
   it("draws the fragments' h1, b and i, and the words around them, in registered slots", async () => {
     const slots = await registeredSlots();
-    const style = `style="${fragmentStyle}"`;
+    const style = { fontSize: 22, textAlign: 'center', fontFamily: 'roboto' } as const;
+    // <h1 style>दोहा <b>बल</b> <i>बुद्धि</i></h1>
+    // <p style>पंक्ति <b>शीर्षक <i>अर्थ</i></b><br><i>व्याख्या <b>विद्या</b></i></p>
     render(
       createElement(KalpakHtmlFragmentView, {
         width: 332,
-        html:
-          `<h1 ${style}>दोहा <b>बल</b> <i>बुद्धि</i></h1>` +
-          `<p ${style}>पंक्ति <b>शीर्षक <i>अर्थ</i></b><br><i>व्याख्या <b>विद्या</b></i></p>`,
+        fragment: [
+          {
+            tag: 'h1',
+            style,
+            children: [
+              'दोहा ',
+              { tag: 'b', children: ['बल'] },
+              ' ',
+              { tag: 'i', children: ['बुद्धि'] },
+            ],
+          },
+          {
+            tag: 'p',
+            style,
+            children: [
+              'पंक्ति ',
+              { tag: 'b', children: ['शीर्षक ', { tag: 'i', children: ['अर्थ'] }] },
+              { tag: 'br' },
+              { tag: 'i', children: ['व्याख्या ', { tag: 'b', children: ['विद्या'] }] },
+            ],
+          },
+        ],
       }),
     );
     const drawn = textsWithWords(screen.root as DrawnNode).map((text) => ({

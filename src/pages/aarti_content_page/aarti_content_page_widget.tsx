@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { AartiContentPageModel } from './aarti_content_page_model';
-import { aartiContentPageHtml } from './aarti_content_page_html';
+import { aartiContentPageFragment } from './aarti_content_page_fragment';
 
 const page: TextPageConfig = {
   title: 'हनुमान जी की आरती',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.c,
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.aartiShare,
-  html: aartiContentPageHtml,
+  fragment: aartiContentPageFragment,
 };
 
 export function AartiContentPageWidget() {

@@ -13,7 +13,7 @@ import { FragmentBlock } from '../text_page/fragment_block';
 import { ReadingPageFrame } from '../text_page/reading_page_frame';
 import { TitleBand } from '../text_page/title_band';
 import { AboutUsModel } from './about_us_model';
-import { aboutUsDisclaimerHtml, aboutUsWelcomeHtml } from './about_us_html';
+import { aboutUsDisclaimerFragment, aboutUsWelcomeFragment } from './about_us_fragment';
 
 const title = 'हमारे बारे में';
 
@@ -24,9 +24,9 @@ export function AboutUsWidget() {
     <ReadingPageFrame>
       <TitleBand title={title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.c} />
-      <FragmentBlock html={aboutUsWelcomeHtml} />
+      <FragmentBlock fragment={aboutUsWelcomeFragment} />
       <FeedbackButton />
-      <FragmentBlock html={aboutUsDisclaimerHtml} />
+      <FragmentBlock fragment={aboutUsDisclaimerFragment} />
     </ReadingPageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ArthSahitPageModel } from './arth_sahit_page_model';
-import { arthSahitPageHtml } from './arth_sahit_page_html';
+import { arthSahitPageFragment } from './arth_sahit_page_fragment';
 
 const page: TextPageConfig = {
   title: 'Vandura अर्थ सहित',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.c,
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.arthSahitShare,
-  html: arthSahitPageHtml,
+  fragment: arthSahitPageFragment,
 };
 
 export function ArthSahitPageWidget() {

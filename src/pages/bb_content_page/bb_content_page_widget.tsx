@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { BbContentPageModel } from './bb_content_page_model';
-import { bbContentPageHtml } from './bb_content_page_html';
+import { bbContentPageFragment } from './bb_content_page_fragment';
 
 const page: TextPageConfig = {
   title: 'बजरंग बाण',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.a,
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.bbContentShare,
-  html: bbContentPageHtml,
+  fragment: bbContentPageFragment,
 };
 
 export function BbContentPageWidget() {

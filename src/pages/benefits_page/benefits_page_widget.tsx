@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { BenefitsPageModel } from './benefits_page_model';
-import { benefitsPageHtml } from './benefits_page_html';
+import { benefitsPageFragment } from './benefits_page_fragment';
 
 const page: TextPageConfig = {
   title: 'Vandura के लाभ',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.b,
   bottomBannerUnit: bannerUnits.c,
   shareEvents: tapEvents.benefitsShare,
-  html: benefitsPageHtml,
+  fragment: benefitsPageFragment,
 };
 
 export function BenefitsPageWidget() {

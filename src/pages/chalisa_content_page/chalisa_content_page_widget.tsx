@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
-import { chalisaContentPageHtml } from './chalisa_content_page_html';
+import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
 
 const page: TextPageConfig = {
   title: 'Vandura',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.a,
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.chalisaShare,
-  html: chalisaContentPageHtml,
+  fragment: chalisaContentPageFragment,
 };
 
 export function ChalisaContentPageWidget() {

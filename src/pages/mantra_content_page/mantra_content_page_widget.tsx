@@ -2,7 +2,7 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { bannerUnits } from '../../config/env';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { MantraContentPageModel } from './mantra_content_page_model';
-import { mantraContentPageHtml } from './mantra_content_page_html';
+import { mantraContentPageFragment } from './mantra_content_page_fragment';
 
 const page: TextPageConfig = {
   title: 'हनुमान मंत्र',
@@ -10,7 +10,7 @@ const page: TextPageConfig = {
   topBannerUnit: bannerUnits.c,
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.mantraShare,
-  html: mantraContentPageHtml,
+  fragment: mantraContentPageFragment,
 };
 
 export function MantraContentPageWidget() {

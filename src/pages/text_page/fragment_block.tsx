@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakHtmlFragmentView } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
 
@@ -7,15 +8,15 @@ const horizontalInset = 14;
 const verticalInset = 12;
 
 /**
- * A page's HTML fragment, inset from the column's edges, as tall as its text. The renderer
- * comes with the page's own code, so the text is drawn in the page's first frame and nothing
- * below it is laid out before it.
+ * A page's HTML fragment, inset from the column's edges, as tall as its text. The view comes
+ * with the page's own code, so the text is drawn in the page's first frame and nothing below it
+ * is laid out before it.
  */
-export function FragmentBlock({ html }: { html: string }) {
+export function FragmentBlock({ fragment }: { fragment: Fragment }) {
   const width = useColumnWidth() - 2 * horizontalInset;
   return (
     <View style={styles.inset}>
-      <KalpakHtmlFragmentView html={html} width={width} />
+      <KalpakHtmlFragmentView fragment={fragment} width={width} />
     </View>
   );
 }

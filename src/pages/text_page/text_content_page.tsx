@@ -1,6 +1,7 @@
 // The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
 import type { TapEvents, ScreenName } from '../../backend/firebase_analytics/analytics_events';
+import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
 import { FragmentBlock } from './fragment_block';
@@ -15,8 +16,8 @@ export interface TextPageConfig {
   readonly topBannerUnit: string;
   readonly bottomBannerUnit: string;
   readonly shareEvents: TapEvents;
-  /** The page's HTML content fragment. */
-  readonly html: string;
+  /** The page's HTML content fragment, as the build step wrote it. */
+  readonly fragment: Fragment;
 }
 
 interface Props {
@@ -31,7 +32,7 @@ export function TextContentPage({ page, createModel }: Props) {
     <ReadingPageFrame>
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
-      <FragmentBlock html={page.html} />
+      <FragmentBlock fragment={page.fragment} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
       <ShareCard events={page.shareEvents} />
     </ReadingPageFrame>
