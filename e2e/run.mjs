@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { cacheRoot, projectRoot } from '../scripts/expo_env.mjs';
+import { cacheRoot, expoEnv, projectRoot } from '../scripts/expo_env.mjs';
 import { seed, startEmulator } from '../scripts/firestore-emulator.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
@@ -42,7 +42,7 @@ try {
       cwd: projectRoot,
       stdio: 'inherit',
       env: {
-        ...process.env,
+        ...expoEnv(),
         E2E_BASE_URL: app.url,
         E2E_ADS_URL: adsApp.url,
         E2E_FIRESTORE_HOST: emulator.host,
