@@ -10,6 +10,7 @@
 // machines this runs on are shared, so the loads are read as ratios to the static pages.
 //
 //   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--no-android]
+//   node e2e/bench.mjs --sizes-of=<web export>     the JavaScript sizes of an export, nothing else
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -138,33 +139,58 @@ function origin(source) {
 }
 
 /**
- * The characters of a bundled script that come from each origin (package or app folder),
- * read from its source map: every mapped segment counts until the next one on its line.
+ * What each origin (package or app folder) weighs in a bundled script, gzipped on its own,
+ * read from the script's source map: every mapped segment counts until the next one on its line.
+ * Metro writes one module a line and maps no JSON module (the icon sets' glyph maps are
+ * such modules); its sources are in module order, so a line without any mapping is taken
+ * to be the module after the last one seen.
  */
+const originsCache = new Map();
+
 function originsOf(scriptFile) {
+  if (originsCache.has(scriptFile)) return originsCache.get(scriptFile);
   const mapFile = `${scriptFile}.map`;
   const counts = new Map();
   if (!existsSync(mapFile)) return counts;
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const lines = shippedScript(scriptFile).split('\n');
-  const add = (key, amount) => counts.set(key, (counts.get(key) ?? 0) + amount);
+  const mappings = map.mappings.split(';');
+  const pieces = new Map();
+  const add = (key, text) => {
+    if (!pieces.has(key)) pieces.set(key, []);
+    pieces.get(key).push(text);
+  };
   let sourceIndex = 0;
-  map.mappings.split(';').forEach((lineMappings, lineNumber) => {
-    const line = lines[lineNumber] ?? '';
-    let column = 0;
-    let previous;
-    for (const segment of lineMappings ? lineMappings.split(',') : []) {
-      const values = decodeVlq(segment);
-      column += values[0];
-      if (values.length >= 4) sourceIndex += values[1];
-      if (previous) add(previous.key, column - previous.column);
-      previous = {
-        column,
-        key: values.length >= 4 ? origin(map.sources[sourceIndex]) : '(unmapped)',
-      };
-    }
-    if (previous) add(previous.key, line.length - previous.column);
-  });
+  let lastSeen = -1;
+  shippedScript(scriptFile)
+    .split('\n')
+    .forEach((line, lineNumber) => {
+      const segments = (mappings[lineNumber] ? mappings[lineNumber].split(',') : []).map(decodeVlq);
+      if (!segments.some((values) => values.length >= 4)) {
+        const next = map.sources[lastSeen + 1];
+        if (next !== undefined && line.startsWith('__d(')) {
+          lastSeen += 1;
+          add(origin(next), line);
+        } else add('(unmapped)', line);
+        return;
+      }
+      let column = 0;
+      let previous;
+      for (const values of segments) {
+        column += values[0];
+        if (values.length >= 4) {
+          sourceIndex += values[1];
+          lastSeen = Math.max(lastSeen, sourceIndex);
+        }
+        const key = values.length >= 4 ? origin(map.sources[sourceIndex]) : '(unmapped)';
+        // The module's wrapper before its first mapping counts with its first origin.
+        add(previous?.key ?? key, line.slice(previous?.column ?? 0, column));
+        previous = { column, key };
+      }
+      add(previous.key, line.slice(previous.column));
+    });
+  // Each origin's text gzipped on its own: what it would weigh in the script, roughly.
+  for (const [key, texts] of pieces) counts.set(key, gzipped(texts.join('\n')));
+  originsCache.set(scriptFile, counts);
   return counts;
 }
 
@@ -174,8 +200,8 @@ function sizeReport(exportDir) {
     const text = shippedScript(file);
     return { name: path.basename(file), file, raw: Buffer.byteLength(text), gzip: gzipped(text) };
   });
-  // Each origin's part of the start-up scripts, its share of a script's characters applied to
-  // that script's gzipped size (gzip does not split by origin; this is an estimate).
+  // Each origin's part of the start-up scripts: its own gzipped size, scaled so that a
+  // script's origins add up to the script's gzipped size (an estimate: gzip does not split).
   const startupOrigins = new Map();
   for (const script of startup) {
     const counts = originsOf(script.file);
@@ -534,6 +560,31 @@ async function main() {
 // ---------------------------------------------------------------------------------------
 // The table
 
+/** What the source maps say fills the start-up JavaScript and the biggest scripts. */
+function printSizes(sizes, exportDir) {
+  console.log('\nStart-up JavaScript by origin (estimated from the source maps, gzipped):');
+  for (const [key, bytes] of [...sizes.startupOrigins].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  ${kib(bytes).padStart(10)}  ${key}`);
+  }
+  console.log('\nThe biggest scripts of the export (gzipped), with what fills them:');
+  for (const script of [...sizes.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) {
+    const startup = sizes.startup.some((s) => s.name === script.name) ? ' (start-up)' : '';
+    console.log(
+      `  ${kib(script.gzip).padStart(10)}  ${script.name}${startup}: ${sizes.mainOrigins(script.file)}`,
+    );
+  }
+  const allGzip = sizes.all.reduce((sum, s) => sum + s.gzip, 0);
+  console.log(`  all ${sizes.all.length} scripts: ${kib(allGzip)} gzipped`);
+  const favicon = path.join(exportDir, 'favicon.ico');
+  const linked = /<link\b[^>]*\brel="(?:shortcut )?icon"/.test(
+    readFileSync(path.join(exportDir, 'index.html'), 'utf8'),
+  );
+  console.log(
+    `\n/favicon.ico: ${existsSync(favicon) ? `in the export (${readFileSync(favicon).length} bytes)` : 'not in the export'}; ` +
+      `index.html ${linked ? 'links an icon' : 'links no icon (the browser asks for /favicon.ico by itself)'}`,
+  );
+}
+
 function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
   const previous = previousResults();
   const rows = [];
@@ -664,20 +715,18 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
   console.log(line(widths.map((w) => '-'.repeat(w)).concat('-----')));
   for (const r of rows) console.log(line(r));
 
-  console.log('\nStart-up JavaScript by origin (estimated from the source maps, gzipped):');
-  for (const [key, bytes] of [...sizes.startupOrigins].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-    console.log(`  ${kib(bytes).padStart(10)}  ${key}`);
-  }
-  console.log('\nThe biggest scripts of the export (gzipped), with what fills them:');
-  for (const script of [...sizes.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) {
-    const startup = sizes.startup.some((s) => s.name === script.name) ? ' (start-up)' : '';
-    console.log(
-      `  ${kib(script.gzip).padStart(10)}  ${script.name}${startup}: ${sizes.mainOrigins(script.file)}`,
-    );
-  }
-  const allGzip = sizes.all.reduce((sum, s) => sum + s.gzip, 0);
-  console.log(`  all ${sizes.all.length} scripts: ${kib(allGzip)} gzipped`);
+  printSizes(sizes, webDir);
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 }
 
-await main();
+const sizesOf = process.argv.find((arg) => arg.startsWith('--sizes-of='));
+if (sizesOf) {
+  // Only the sizes, of an export made before (with --source-maps for the origins).
+  const dir = path.resolve(sizesOf.slice('--sizes-of='.length));
+  const sizes = sizeReport(dir);
+  const total = sizes.startup.reduce((sum, script) => sum + script.gzip, 0);
+  console.log(`start-up JavaScript, gzipped: ${kib(total)}`);
+  printSizes(sizes, dir);
+} else {
+  await main();
+}
