@@ -45,8 +45,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'vandura',
+  icon: './assets/images/app_icon.png',
   android: {
     package: 'com.sumerinapps.vandura',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_icon_foreground.png',
+      backgroundColor: '#FFC24A',
+    },
     googleServicesFile: setting('ANDROID_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
     permissions,
     blockedPermissions,
