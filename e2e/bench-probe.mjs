@@ -102,8 +102,9 @@ export function probeScript({ marks = [], tapWhen } = {}) {
      * Times the next tap: from its pointer-up (the event's own time stamp) to the frame that
      * shows `answer`. Resolves with the milliseconds.
      */
-    timeNextTap(answer) {
-      return new Promise((resolve) => {
+    timeNextTap(answer, timeout = 15000) {
+      return new Promise((resolve, reject) => {
+        const started = performance.now();
         let upAt;
         document.addEventListener('pointerup', (event) => (upAt = event.timeStamp), {
           capture: true,
@@ -111,9 +112,24 @@ export function probeScript({ marks = [], tapWhen } = {}) {
         });
         const watch = () => {
           if (upAt !== undefined && holds(answer)) afterPaint((t) => resolve(t - upAt));
+          else if (performance.now() - started > timeout)
+            reject(new Error(`nothing showed ${JSON.stringify(answer)} after the tap`));
           else requestAnimationFrame(watch);
         };
         requestAnimationFrame(watch);
+      });
+    },
+    /** Resolves once the condition holds at an animation frame; fails after `timeout` ms. */
+    until(condition, timeout = 15000) {
+      return new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          if (holds(condition)) resolve(performance.now());
+          else if (performance.now() - started > timeout)
+            reject(new Error(`${JSON.stringify(condition)} did not show`));
+          else requestAnimationFrame(check);
+        };
+        check();
       });
     },
     /** Resolves once the page has had `count` long idle periods in a row (or after `cap` ms). */

@@ -49,15 +49,30 @@ const tabSelector = '[role="tab"]';
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
+/** The median of the values that were measured (NaN when none was). */
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'not measured');
+
+/** What could not be measured, and why; the run goes on without it. */
+const failures = [];
+
+async function attempt(what, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    failures.push(`${what}: ${String(error?.message ?? error).split('\n')[0]}`);
+    log(`  ${what} failed: ${String(error?.message ?? error).split('\n')[0]}`);
+    return undefined;
+  }
+}
 
 function expoExport(platform, outDir, settings, extra = []) {
   rmSync(outDir, { recursive: true, force: true });
@@ -310,24 +325,29 @@ const templeShown = { selector: '[data-testid="temple-scene"]', inViewport: true
 async function taps(base, kind) {
   const context = await (await browser()).newContext({ viewport });
   try {
-    const profile = await openSettled(
-      context,
-      kind === 'app' ? `${base}/profile` : `${base}/`,
-      kind === 'app' ? aboutRowShown : { selector: tabSelector, count: 3 },
-    );
-    if (kind === 'static') await profile.click('[role="tab"][aria-label="Profile"]');
-    const first = await timedTap(profile, aboutRow, aboutShown);
-    await profile.evaluate(() => window.__bench.settle());
-    await profile.locator('[aria-label="Back"] >> visible=true').first().click();
-    await profile.waitForFunction((c) => window.__bench.holds(c), aboutRowShown);
-    await profile.evaluate(() => window.__bench.settle());
-    const second = await timedTap(profile, aboutRow, aboutShown);
-    await profile.close();
-
-    const home = await openSettled(context, `${base}/`, { text: homeText, inViewport: true });
-    const temple = await timedTap(home, '[role="tab"][aria-label="Temple"]', templeShown);
-    await home.close();
-    return { first, second, temple };
+    const about = await attempt(`${kind} About taps`, async () => {
+      const profile = await openSettled(
+        context,
+        kind === 'app' ? `${base}/profile` : `${base}/`,
+        kind === 'app' ? aboutRowShown : { selector: tabSelector, count: 3 },
+      );
+      if (kind === 'static') await profile.click('[role="tab"][aria-label="Profile"]');
+      const first = await timedTap(profile, aboutRow, aboutShown);
+      await profile.evaluate(() => window.__bench.settle());
+      await profile.locator('[aria-label="Back"] >> visible=true').first().click();
+      await profile.waitForFunction((c) => window.__bench.holds(c), aboutRowShown);
+      await profile.evaluate(() => window.__bench.settle());
+      const second = await timedTap(profile, aboutRow, aboutShown);
+      await profile.close();
+      return { first, second };
+    });
+    const temple = await attempt(`${kind} Temple tab`, async () => {
+      const home = await openSettled(context, `${base}/`, { text: homeText, inViewport: true });
+      const time = await timedTap(home, '[role="tab"][aria-label="Temple"]', templeShown);
+      await home.close();
+      return time;
+    });
+    return { ...about, temple };
   } finally {
     await context.close();
   }
@@ -372,12 +392,7 @@ async function heapWithoutCode(cdp) {
 function cycleAbout(page, count) {
   return page.evaluate(
     async ({ count, aboutRow, aboutShown, aboutRowShown }) => {
-      const until = (condition) =>
-        new Promise((resolve) => {
-          const check = () =>
-            window.__bench.holds(condition) ? resolve() : requestAnimationFrame(check);
-          check();
-        });
+      const until = (condition) => window.__bench.until(condition);
       const press = (selector) => {
         const element = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
         element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, buttons: 1 }));
@@ -438,13 +453,7 @@ async function writeToRow(base, emulator, count) {
         await page.evaluate(
           async ({ url, name }) => {
             const started = performance.now();
-            const shown = new Promise((resolve) => {
-              const check = () =>
-                window.__bench.holds({ text: name })
-                  ? resolve(performance.now())
-                  : requestAnimationFrame(check);
-              check();
-            });
+            const shown = window.__bench.until({ text: name });
             const response = await fetch(url, {
               method: 'PATCH',
               headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -531,11 +540,15 @@ async function main() {
       const order = run % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
       for (const kind of order) {
         const home = kind === 'app' ? `${app.url}/` : pages.home;
-        loads[kind].home.push(await coldAndWarm(home, homeProbe));
+        loads[kind].home.push(
+          await attempt(`${kind} Home load`, () => coldAndWarm(home, homeProbe)),
+        );
       }
       for (const kind of order) {
         const hymn = kind === 'app' ? `${app.url}/chalisa_content_page` : pages.hymn;
-        loads[kind].hymn.push(await coldAndWarm(hymn, hymnProbe));
+        loads[kind].hymn.push(
+          await attempt(`${kind} hymn load`, () => coldAndWarm(hymn, hymnProbe)),
+        );
       }
       for (const kind of order) {
         tapRuns[kind].push(await taps(kind === 'app' ? app.url : baseline.url, kind));
@@ -545,11 +558,13 @@ async function main() {
     const heap = [];
     for (let run = 0; run < heapRuns; run += 1) {
       log(`Heap over 200 pushes of About, run ${run + 1} of ${heapRuns}`);
-      heap.push(await heapGrowth(app.url));
+      const measured = await attempt('heap', () => heapGrowth(app.url));
+      if (measured) heap.push(measured);
     }
 
     log('Database writes');
-    const writes = await writeToRow(app.url, emulator, runs);
+    const writes =
+      (await attempt('database writes', () => writeToRow(app.url, emulator, runs))) ?? [];
 
     printTable({ sizes, loads, tapRuns, heap, android, writes });
   } finally {
@@ -605,11 +620,11 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
 
   const loadRow = (figure, what, mark, goal) => {
     for (const cache of ['cold', 'warm']) {
-      const appValues = loads.app[what].map((pair) => pair[cache].results[mark]);
-      const staticValues = loads.static[what].map((pair) => pair[cache].results[mark]);
+      const appValues = loads.app[what].map((pair) => pair?.[cache].results[mark]);
+      const staticValues = loads.static[what].map((pair) => pair?.[cache].results[mark]);
       const ratio = median(appValues) / median(staticValues);
       const paired = median(appValues.map((value, i) => value / staticValues[i]));
-      const appBytes = median(loads.app[what].map((pair) => pair[cache].transferred));
+      const appBytes = median(loads.app[what].map((pair) => pair?.[cache].transferred));
       results[`${what} ${mark} ${cache}`] = {
         ratio,
         app: median(appValues),
@@ -617,7 +632,9 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
       };
       row(
         `${figure}, ${cache === 'cold' ? 'first visit (new context, HTTP cache cold)' : 'repeat visit (same context, HTTP cache warm)'}`,
-        `${ratio.toFixed(2)}× (${ms(median(appValues))} vs ${ms(median(staticValues))})`,
+        Number.isFinite(ratio)
+          ? `${ratio.toFixed(2)}× (${ms(median(appValues))} vs ${ms(median(staticValues))})`
+          : 'not measured',
         `≤ ${goal}×`,
         ratio <= goal,
         `paired median ${paired.toFixed(2)}×; the app's JavaScript over the network: ${kib(appBytes)} (uncompressed)`,
@@ -626,9 +643,9 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
   };
   loadRow("load → Home's first text", 'home', 'first text', 1.3);
   loadRow('load → the tab bar drawn and the app live', 'home', 'live', 4);
-  const barOnly = median(loads.app.home.map((pair) => pair.cold.results['tab bar']));
-  const barStatic = median(loads.static.home.map((pair) => pair.cold.results['tab bar']));
-  const tapAnswer = median(loads.app.home.map((pair) => pair.cold.results['live from the tap']));
+  const barOnly = median(loads.app.home.map((pair) => pair?.cold.results['tab bar']));
+  const barStatic = median(loads.static.home.map((pair) => pair?.cold.results['tab bar']));
+  const tapAnswer = median(loads.app.home.map((pair) => pair?.cold.results['live from the tap']));
   rows.at(-2)[4] +=
     `; tab bar drawn at ${ms(barOnly)} (static ${ms(barStatic)}), a tap then on Profile answered in ${ms(tapAnswer)}`;
   loadRow('`/chalisa_content_page` load → its last verse painted', 'hymn', 'last verse', 1.3);
@@ -715,6 +732,10 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
   console.log(line(widths.map((w) => '-'.repeat(w)).concat('-----')));
   for (const r of rows) console.log(line(r));
 
+  if (failures.length > 0) {
+    console.log('\nNot measured (the run went on without them):');
+    for (const failure of failures) console.log(`  ${failure}`);
+  }
   printSizes(sizes, webDir);
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 }
