@@ -1,23 +1,50 @@
-// Takes phone-sized screenshots of a built web app:
+// Takes phone-sized (360 × 800) screenshots of an exported web build.
+//   node scripts/screenshot.mjs [builtDir] [outDir]
+//     the README's pictures: Home, the Temple and the hymn page, into docs/ by default
 //   node scripts/screenshot.mjs <builtDir> <outDir> /path [/path ...]
+//     any screens, each saved under its address
+// Build first, for example with `npm run build:web` (into dist/).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { browser, closeBrowser, openPage } from '../e2e/browser.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const [dir, outDir, ...paths] = process.argv.slice(2);
+const [dir = 'dist', outDir = 'docs', ...paths] = process.argv.slice(2);
+
+/** The README's pictures, in the order it shows them. */
+const readmePictures = [
+  { route: '/', name: 'screenshot-home', ready: 'पढिये' },
+  { route: '/mandir', name: 'screenshot-temple', ready: '|| जय बजरंग बली ||' },
+  { route: '/chalisa_content_page', name: 'screenshot-hymn', ready: 'श्रीगुरु चरन सरोज रज,' },
+];
+
+const shots =
+  paths.length > 0
+    ? paths.map((route) => ({
+        route,
+        name: route === '/' ? 'home' : route.replace(/\W+/g, '_').replace(/^_/, ''),
+      }))
+    : readmePictures;
+
 mkdirSync(outDir, { recursive: true });
 const app = await serveWeb(dir);
 await browser();
-for (const route of paths) {
-  const { page, close } = await openPage(route, { base: app.url });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(1500);
-  const name = route === '/' ? 'home' : route.replace(/\W+/g, '_').replace(/^_/, '');
-  await page.screenshot({ path: path.join(outDir, `${name}.png`) });
-  await close();
+try {
+  for (const { route, name, ready } of shots) {
+    const { page, close } = await openPage(route, { base: app.url });
+    if (ready) await page.getByText(ready, { exact: true }).first().waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.evaluate(() => document.fonts.ready);
+    // Pictures and icon fonts arrive after the first paint.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForTimeout(1500);
+    const file = path.join(outDir, `${name}.png`);
+    await page.screenshot({ path: file });
+    console.log(`saved ${file}`);
+    await close();
+  }
+} finally {
+  await closeBrowser();
+  await app.close();
 }
-await closeBrowser();
-await app.close();
