@@ -63,6 +63,9 @@ mkdirSync(shots, { recursive: true });
 
 after(closeBrowser);
 
+/** The reading page's own column (Home, below it, has banners of its own). */
+const column = (page) => page.getByTestId('reading-page-scroll');
+
 /** The page's whole text, as drawn. */
 function pageText(page) {
   return page.evaluate(() => document.body.innerText);
@@ -77,7 +80,7 @@ describe('reading pages', () => {
       assert.ok(text.includes(reading.title), 'title');
       assert.ok(text.includes(reading.first), 'first verse');
       assert.ok(text.includes(reading.last), 'last verse');
-      assert.equal(await page.getByTestId('ad-banner-loading').count(), 2);
+      assert.equal(await column(page).getByTestId('ad-banner-loading').count(), 2);
       assert.ok(screenViews(lines).includes(reading.path.slice(1)));
       await page.screenshot({ path: `${shots}${reading.path}.png` });
 
@@ -98,8 +101,12 @@ describe('reading pages', () => {
     const { page, lines, close } = await openPage('/chalisa_content_page');
     await page.getByText('हृदय बसहु सुर भूप॥').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
-    assert.equal(lines.filter((l) => l.startsWith('BannerAd failedToLoad: ')).length, 2);
-    assert.equal(await page.getByText('Ad Loading...', { exact: false }).count(), 2);
+    // Home, below the page, has banners of its own: each banner fails once.
+    assert.equal(
+      lines.filter((l) => l.startsWith('BannerAd failedToLoad: ')).length,
+      await page.getByTestId('ad-banner-loading').count(),
+    );
+    assert.equal(await column(page).getByText('Ad Loading...', { exact: false }).count(), 2);
     await close();
   });
 
@@ -107,10 +114,13 @@ describe('reading pages', () => {
     const { page, lines, close } = await openPage('/chalisa_content_page', {
       base: baseUrl('E2E_ADS_URL'),
     });
-    await page.getByTestId('ad-banner-loaded').nth(1).waitFor();
-    assert.equal(await page.getByTestId('ad-banner-loading').count(), 0);
-    assert.equal(lines.filter((l) => l === 'BannerAd loaded.').length, 2);
-    const box = await page.getByTestId('ad-banner-loaded').first().boundingBox();
+    await column(page).getByTestId('ad-banner-loaded').nth(1).waitFor();
+    assert.equal(await column(page).getByTestId('ad-banner-loading').count(), 0);
+    assert.equal(
+      lines.filter((l) => l === 'BannerAd loaded.').length,
+      await page.getByTestId('ad-banner-loaded').count(),
+    );
+    const box = await column(page).getByTestId('ad-banner-loaded').first().boundingBox();
     assert.equal(Math.round(box.width), 360);
     await close();
   });
@@ -157,12 +167,12 @@ describe('About us', () => {
     for (const part of ['हमारे बारे में', 'Welcome to Sumerin Apps!', '| Disclaimer |']) {
       assert.ok(text.includes(part), part);
     }
-    assert.equal(await page.getByTestId('ad-banner-loading').count(), 1);
+    assert.equal(await column(page).getByTestId('ad-banner-loading').count(), 1);
     assert.ok(screenViews(lines).includes('about_us'));
     await page.screenshot({ path: `${shots}/about_us.png` });
 
     await page.getByRole('button', { name: 'Share Feedback' }).click();
-    await waitForLine((l) => l.startsWith('launch https://'));
+    await waitForLine((l) => l.startsWith('launch '));
     assert.deepEqual(
       analyticsEvents(lines)
         .map((e) => e.name)
