@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DefaultTheme,
@@ -17,6 +16,7 @@ import { KalpakAppState } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { debugPrint } from './kalpak/debug_log';
+import { KalpakCommunityIcons } from './kalpak/kalpak_community_icons';
 import { KalpakTheme } from './kalpak/kalpak_theme';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
 import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
@@ -48,9 +48,7 @@ function tabTable(): TabItem[] {
       key: 'HomePage',
       screen: <HomePageWidget />,
       label: 'Chalisa',
-      icon: (color) => (
-        <MaterialCommunityIcons name="weather-sunny" size={iconSize} color={color} />
-      ),
+      icon: (color) => <KalpakCommunityIcons name="weather-sunny" size={iconSize} color={color} />,
     },
     {
       key: 'mandir',

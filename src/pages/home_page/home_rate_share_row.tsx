@@ -1,11 +1,11 @@
 // The row under the appeal: "Give Rating", and beside it the Share button while the database
 // has a share text.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, type Ref, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { KalpakCommunityIcons } from '../../kalpak/kalpak_community_icons';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
@@ -50,7 +50,7 @@ function ShareButton({ taps }: { taps: HomeTaps }) {
           label="Share"
           testID="home-share"
           boxRef={place}
-          icon={<MaterialCommunityIcons name="share-variant-outline" size={24} color="#FFFFFF" />}
+          icon={<KalpakCommunityIcons name="share-variant-outline" size={24} color="#FFFFFF" />}
           onPress={() => taps.share(record, place)}
         />
       )}
