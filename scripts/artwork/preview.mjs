@@ -14,7 +14,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.resolve(process.argv[2] ?? path.join(here, '../../.cache/artwork'));
 mkdirSync(out, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
 const shots = [
   ['temple-preview.html', '', 360, 800, 'preview_temple_360x800.png'],
   ['temple-preview.html', '#lamp', 360, 800, 'preview_temple_lamp_360x800.png'],
