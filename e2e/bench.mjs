@@ -483,6 +483,45 @@ async function writeToRow(base, emulator, count) {
 }
 
 // ---------------------------------------------------------------------------------------
+// How much of the start-up JavaScript has run by Home's first text
+
+/**
+ * Loads Home with V8's block coverage on and takes it as soon as the page has noted Home's
+ * first text: the characters of the start-up scripts that had not run by then.
+ */
+async function unusedAtFirstText(base, startup) {
+  const context = await (await browser()).newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
+    await page.addInitScript(probeScript, { marks: [homeProbe.marks[0]] });
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__bench?.done(), null, { polling: 'raf' });
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    let total = 0;
+    let unused = 0;
+    for (const script of startup) {
+      const text = readFileSync(script.file, 'utf8');
+      const ran = new Uint8Array(text.length);
+      const ranges = result
+        .filter((entry) => entry.url.endsWith(`/${script.name}`))
+        .flatMap((entry) => entry.functions.flatMap((fn) => fn.ranges))
+        // Outer ranges first: a nested range overrides its function's count.
+        .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+      for (const range of ranges)
+        ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+      total += text.length;
+      unused += ran.reduce((sum, value) => sum + (value ? 0 : 1), 0);
+    }
+    return unused / total;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------
 // The run
 
 function androidBundle() {
@@ -562,11 +601,14 @@ async function main() {
       if (measured) heap.push(measured);
     }
 
+    log('Coverage at the first text');
+    const unused = await attempt('coverage', () => unusedAtFirstText(app.url, sizes.startup));
+
     log('Database writes');
     const writes =
       (await attempt('database writes', () => writeToRow(app.url, emulator, runs))) ?? [];
 
-    printTable({ sizes, loads, tapRuns, heap, android, writes });
+    printTable({ sizes, loads, tapRuns, heap, android, writes, unused });
   } finally {
     for (const stop of stopping.reverse()) await stop();
   }
@@ -600,7 +642,7 @@ function printSizes(sizes, exportDir) {
   );
 }
 
-function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
+function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
   const previous = previousResults();
   const rows = [];
   const results = { when: new Date().toISOString(), runs };
@@ -615,7 +657,10 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes }) {
     kib(startupGzip),
     '≤ 200 KiB',
     startupGzip <= 200 * 1024,
-    `${sizes.startup.length} scripts: ${sizes.startup.map((s) => `${s.name.replace(/-[0-9a-f]{32}/, '')} ${kib(s.gzip)}`).join(', ')}`,
+    `${sizes.startup.length} scripts: ${sizes.startup.map((s) => `${s.name.replace(/-[0-9a-f]{32}/, '')} ${kib(s.gzip)}`).join(', ')}` +
+      (unused === undefined
+        ? ''
+        : `; ${(unused * 100).toFixed(0)} % of their characters had not run when Home's first text was painted`),
   );
 
   const loadRow = (figure, what, mark, goal) => {
