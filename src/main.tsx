@@ -16,13 +16,14 @@ import { KalpakAppState } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { debugPrint } from './kalpak/debug_log';
+import { whenIdle } from './kalpak/lazy_component';
 import { KalpakCommunityIcons } from './kalpak/kalpak_community_icons';
 import { KalpakTheme } from './kalpak/kalpak_theme';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
 import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
 import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
 import { linking } from './navigation/linking';
-import { pushedScreens } from './navigation/pushed_screens';
+import { preloadPushedScreens, pushedScreens } from './navigation/pushed_screens';
 import type { RootScreenProps, RootStackParamList } from './navigation/routes';
 import type { TabKey } from './navigation/tab_keys';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
@@ -237,4 +238,6 @@ export async function main(): Promise<void> {
       <MyApp />
     </AppStateProvider>,
   );
+  // Once the first screen is up, fetch the other screens' code, so a tap shows them at once.
+  whenIdle(preloadPushedScreens);
 }

@@ -1,15 +1,24 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../kalpak/lazy_component';
 import type { PushedScreenName } from './routes';
 
 export interface PushedScreen {
   name: PushedScreenName;
-  /** The screen, whose code is loaded when it is first opened, not at start-up. */
+  /** The screen, whose code is loaded when it is first opened (or earlier, by `preload`). */
   component: ComponentType;
+  /** Loads the screen's code without showing it. */
+  preload: () => Promise<unknown>;
 }
 
+const styles = StyleSheet.create({ loadingPage: { flex: 1, backgroundColor: '#FFFFFF' } });
+
 function screen(name: PushedScreenName, load: () => Promise<ComponentType>): PushedScreen {
-  return { name, component: lazy(() => load().then((component) => ({ default: component }))) };
+  const { Component, preload } = lazyComponent<object>(load, () =>
+    createElement(View, { style: styles.loadingPage }),
+  );
+  return { name, component: Component, preload };
 }
 
 export const pushedScreens: readonly PushedScreen[] = [
@@ -50,3 +59,11 @@ export const pushedScreens: readonly PushedScreen[] = [
     import('../pages/about_us/about_us_widget').then((m) => m.AboutUsWidget),
   ),
 ];
+
+/**
+ * Loads the code of every pushed screen, so that a later tap draws its screen at once. A
+ * failure here is left for the screen's own load to meet again when it is opened.
+ */
+export function preloadPushedScreens(): void {
+  for (const { preload } of pushedScreens) preload().catch(() => undefined);
+}

@@ -1,41 +1,23 @@
-import { createElement, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useMounted } from '../../kalpak/use_mounted';
-import type { MandirShrine as Shrine } from './mandir_shrine';
+import { lazyComponent } from '../../kalpak/lazy_component';
 import { MandirModel } from './mandir_model';
-
-type ShrineComponent = typeof Shrine;
-
-let loadedShrine: ShrineComponent | undefined;
 
 // The shrine, its animations and its sound load when the Temple tab first opens, not at
 // start-up; once loaded it is shown at once.
-function loadShrine(): Promise<ShrineComponent> {
-  return import('./mandir_shrine').then((module) => (loadedShrine = module.MandirShrine));
-}
-
-function useShrine(): ShrineComponent | undefined {
-  const isMounted = useMounted();
-  const [shrine, setShrine] = useState(() => loadedShrine);
-  useEffect(() => {
-    if (shrine) return;
-    void loadShrine().then((loaded) => {
-      if (isMounted()) setShrine(() => loaded);
-    });
-  }, [shrine, isMounted]);
-  return shrine;
-}
+const shrine = lazyComponent(
+  () => import('./mandir_shrine').then((module) => module.MandirShrine),
+  () => <View style={styles.page} />,
+);
 
 /** The Temple tab: the app bar above the shrine and its buttons. */
 export function MandirWidget() {
   const model = useScreenModel(screenNames.mandir, () => new MandirModel());
   const theme = KalpakTheme.of();
-  const shrine = useShrine();
   return (
     <Pressable
       style={[styles.page, { backgroundColor: theme.primary }]}
@@ -59,7 +41,7 @@ export function MandirWidget() {
           </Text>
         }
       />
-      {shrine ? createElement(shrine, { model }) : <View style={styles.page} />}
+      <shrine.Component model={model} />
     </Pressable>
   );
 }
