@@ -142,31 +142,42 @@ it('walks every screen and control twice and ends clean', { timeout: 120000 }, a
         if (text.startsWith('Failed to load resource')) return;
         problems.push(`${message.type()}: ${text}`);
       });
+      // The app is one page: loading it again would lose the user's place.
+      let loads = 0;
+      p.on('load', () => {
+        loads += 1;
+        if (loads > 1) problems.push(`the page loaded again (${p.url()})`);
+      });
       // Links open in a window of their own; close each as it comes.
       p.context().on('page', (opened) => void opened.close());
     },
   });
   const home = () => page;
-  await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
-  await page.getByTestId('home-share').locator('visible=true').waitFor();
+  try {
+    await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
+    await page.getByTestId('home-share').locator('visible=true').waitFor();
 
-  await walkButtons(page, lines, home);
-
-  const menu = await openSideMenu(page);
-  await page.getByTestId('menu-share').locator('visible=true').waitFor();
-  await walkButtons(page, lines, () => menu);
-  await page.keyboard.press('Escape');
-  await page.getByTestId('side-menu').locator('visible=true').waitFor({ state: 'detached' });
-
-  for (const tab of ['Temple', 'Profile']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(300);
     await walkButtons(page, lines, home);
+
+    const menu = await openSideMenu(page);
+    await page.getByTestId('menu-share').locator('visible=true').waitFor();
+    await walkButtons(page, lines, () => menu);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('side-menu').locator('visible=true').waitFor({ state: 'detached' });
+
+    for (const tab of ['Temple', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(300);
+      await walkButtons(page, lines, home);
+    }
+    await page.getByRole('tab', { name: 'Chalisa' }).click();
+    await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+  } finally {
+    // What went wrong on the way says more than the step that could not go on.
+    if (problems.length > 0) console.log(`problems on the walk:\n${problems.join('\n')}`);
   }
-  await page.getByRole('tab', { name: 'Chalisa' }).click();
-  await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
-  await page.waitForTimeout(300);
 
   const events = analyticsEvents(lines);
   const strangers = events
