@@ -743,9 +743,15 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
     );
   }
 
+  if (!android && previous?.androidBytes !== undefined) {
+    // Not built this time: keep the last measure for the next run to compare with.
+    results.androidBytes = previous.androidBytes;
+    results.androidWhen = previous.androidWhen ?? previous.when;
+  }
   if (android) {
     const bytes = android.reduce((sum, file) => sum + file.bytes, 0);
     results.androidBytes = bytes;
+    results.androidWhen = results.when;
     const before = previous?.androidBytes;
     row(
       'Android Hermes bundle',
@@ -753,7 +759,9 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
       'must not grow (≤ 3.31 MiB)',
       bytes <= 3.31 * 1024 * 1024 && (before === undefined || bytes <= before),
       `${android.map((f) => f.name).join(', ')}` +
-        (before === undefined ? '' : `; the previous run (${previous.when}): ${mib(before)}`),
+        (before === undefined
+          ? ''
+          : `; the last measure before (${previous.androidWhen ?? previous.when}): ${mib(before)}`),
     );
   }
 
