@@ -761,7 +761,7 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
       `${android.map((f) => f.name).join(', ')}` +
         (before === undefined
           ? ''
-          : `; the last measure before (${previous.androidWhen ?? previous.when}): ${mib(before)}`),
+          : `; the last measure before (${previous.androidWhen ?? previous.when}): ${mib(before)}, now ${bytes - before >= 0 ? '+' : ''}${bytes - before} bytes`),
     );
   }
 
