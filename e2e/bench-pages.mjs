@@ -102,7 +102,7 @@ ${tile('पढिये', '<path d="M3 5h8v15H3zM13 5h8v15h-8z"/>')}
 ${tile('सुनिये', '<path d="M9 4v10a3 3 0 1 0 2 3V8h6V4z"/>')}
 ${tile('वीडियो', '<path d="M3 6h18v12H3zM10 9v6l5-3z"/>')}
 </div>
-<button class="wide">चालीसा अर्थ सहित पढिये</button>
+<button class="wide">Vandura अर्थ सहित पढिये</button>
 </div>
 </section>
 <section id="temple" hidden><div class="scene" data-testid="temple-scene">मंदिर</div></section>

@@ -53,7 +53,7 @@ const staticHome = `<!doctype html>
       <div class="tile">&#x266A;<span>सुनिये</span></div>
       <div class="tile">&#x25B6;<span>वीडियो</span></div>
     </div>
-    <div class="band">चालीसा अर्थ सहित पढिये</div>
+    <div class="band">Vandura अर्थ सहित पढिये</div>
   </div>
   <div class="tabs"></div>
 </body></html>

@@ -52,7 +52,7 @@ const bodyControls = [
     { opens: 'video_page' },
   ],
   [
-    'चालीसा अर्थ सहित पढिये',
+    'Vandura अर्थ सहित पढिये',
     'HOME_home_arthsahit_button_ON_TAP',
     'home_arthsahit_button_navigate_to',
     { opens: 'arth_sahit_page' },

@@ -61,7 +61,7 @@ export function HomeMainCard({ taps }: { taps: HomeTaps }) {
         <HymnTile label="वीडियो" icon="ondemand-video" onPress={taps.video} />
       </View>
       <HomeTapBox
-        label="चालीसा अर्थ सहित पढिये"
+        label="Vandura अर्थ सहित पढिये"
         onPress={taps.arthSahit}
         testID="arth-sahit-band"
         style={[
@@ -71,7 +71,7 @@ export function HomeMainCard({ taps }: { taps: HomeTaps }) {
         ]}
       >
         <Text style={[bandText, styles.bandText]} numberOfLines={1}>
-          चालीसा अर्थ सहित पढिये
+          Vandura अर्थ सहित पढिये
         </Text>
         <MaterialIcons name="chevron-right" size={28} color={theme.secondary} />
       </HomeTapBox>

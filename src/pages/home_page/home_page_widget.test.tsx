@@ -193,7 +193,7 @@ describe('Home taps', () => {
       'video_page',
     ],
     [
-      'चालीसा अर्थ सहित पढिये',
+      'Vandura अर्थ सहित पढिये',
       'HOME_home_arthsahit_button_ON_TAP',
       'home_arthsahit_button_navigate_to',
       'arth_sahit_page',
