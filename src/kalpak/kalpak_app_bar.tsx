@@ -14,12 +14,20 @@ interface Props {
   title?: ReactNode;
   /** Shows the back arrow, tinted in the theme's `secondary`. */
   showBack?: boolean;
+  /** A control at the end of the bar, such as a page's play button. */
+  action?: ReactNode;
 }
 
 export const appBarHeight = 56;
 
 /** The top bar of a screen. */
-export function KalpakAppBar({ backgroundColor, elevation, title, showBack = false }: Props) {
+export function KalpakAppBar({
+  backgroundColor,
+  elevation,
+  title,
+  showBack = false,
+  action,
+}: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const theme = KalpakTheme.of();
@@ -48,6 +56,7 @@ export function KalpakAppBar({ backgroundColor, elevation, title, showBack = fal
           {title}
         </View>
       ) : null}
+      {action !== undefined ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -64,6 +73,7 @@ export function elevationStyle(elevation: number) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  action: { marginLeft: 'auto', height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 0,

@@ -6,10 +6,11 @@
 // (bold headings, bold `b`, italic `i`, a 0.67em gap above and below a heading and 1em around a
 // paragraph, of a 14 px base size) plus their inline style. The fragments name the font family
 // "roboto"; each run of text is drawn in the shipped face of its own weight and slant.
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { memo, type ReactNode, type Ref } from 'react';
+import { type ColorValue, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
+import { endsWithEmptyLine, splitStanzas } from './fragment_stanzas';
 import type { Fragment, FragmentBlock, FragmentInline, FragmentStyle } from './fragment_tree';
 
 /** The font family the fragments name in their inline style. */
@@ -52,26 +53,102 @@ function textOf(children: readonly FragmentInline[]): string {
     .join('');
 }
 
-function Block({ block }: { block: FragmentBlock }) {
+/** What a page adds to one stanza; a stanza given nothing is drawn as plain text. */
+export interface StanzaProps {
+  /** A soft band drawn behind the stanza's lines. */
+  band?: ColorValue;
+  /** Marks the stanza as the current one for screen readers. */
+  current?: boolean;
+  /** Makes the stanza a button with this action. */
+  onPress?: () => void;
+  /** A name for a stanza that is a button; by default its words name it. */
+  accessibilityLabel?: string;
+  ref?: Ref<View>;
+}
+
+/** The props of stanza `stanza` (from 0) of paragraph `section` (from 0; headings not counted). */
+export type StanzaPropsOf = (section: number, stanza: number) => StanzaProps | undefined;
+
+interface StanzaViewProps extends StanzaProps {
+  /** The stanza's lines end with an empty line: the band is lifted to centre it on the words. */
+  endsWithEmptyLine: boolean;
+  fontSize: number;
+  children: ReactNode;
+}
+
+function StanzaView({ band, current, onPress, accessibilityLabel, ref, ...rest }: StanzaViewProps) {
+  // About half of an empty line of the text's size.
+  const lift = rest.endsWithEmptyLine ? 0.58 * rest.fontSize : 0;
+  const drawn = (
+    <>
+      {band !== undefined ? (
+        <View
+          pointerEvents="none"
+          style={[styles.band, { backgroundColor: band, top: -lift, bottom: lift }]}
+        />
+      ) : null}
+      {rest.children}
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      ref={ref}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-current={current ? true : undefined}
+      onPress={onPress}
+    >
+      {drawn}
+    </Pressable>
+  ) : (
+    <View ref={ref} aria-current={current ? true : undefined}>
+      {drawn}
+    </View>
+  );
+}
+
+function Block({
+  block,
+  section,
+  stanzaProps,
+  scale,
+}: {
+  block: FragmentBlock;
+  section: number;
+  stanzaProps?: StanzaPropsOf;
+  scale: number;
+}) {
   const heading = block.tag === 'h1';
   const { fontSize, textAlign, fontFamily } = block.style;
   const slant: Slant = { family: fontFamily, bold: heading, italic: false };
-  const text = (
-    <Text
-      style={[
-        { fontSize: fontSize ?? (heading ? 2 * baseFontSize : baseFontSize), textAlign },
-        faceOf(slant),
-      ]}
-    >
-      {inlines(block.children, slant)}
-    </Text>
-  );
-  return heading ? (
-    <View accessible role="heading" aria-label={textOf(block.children)} style={styles.heading}>
-      {text}
+  const textStyle = [
+    { fontSize: scale * (fontSize ?? (heading ? 2 * baseFontSize : baseFontSize)), textAlign },
+    faceOf(slant),
+  ];
+  const text = <Text style={textStyle}>{inlines(block.children, slant)}</Text>;
+  if (heading) {
+    return (
+      <View accessible role="heading" aria-label={textOf(block.children)} style={styles.heading}>
+        {text}
+      </View>
+    );
+  }
+  if (stanzaProps === undefined) return <View style={styles.paragraph}>{text}</View>;
+  // One view per stanza, each with the paragraph's text style: stacked, they draw the same lines.
+  const size = StyleSheet.flatten(textStyle).fontSize ?? baseFontSize;
+  return (
+    <View style={styles.paragraph}>
+      {splitStanzas(block.children).map((stanza, index) => (
+        <StanzaView
+          key={index}
+          {...stanzaProps(section, index)}
+          endsWithEmptyLine={endsWithEmptyLine(stanza)}
+          fontSize={size}
+        >
+          <Text style={textStyle}>{inlines(stanza, slant)}</Text>
+        </StanzaView>
+      ))}
     </View>
-  ) : (
-    <View style={styles.paragraph}>{text}</View>
   );
 }
 
@@ -80,23 +157,43 @@ export interface KalpakHtmlFragmentViewProps {
   fragment: Fragment;
   /** The width the fragment is laid out in; it grows to its full height. */
   width: number;
+  /** Given, each paragraph is drawn stanza by stanza, each with what this gives it. */
+  stanzaProps?: StanzaPropsOf;
+  /** A factor on the text's font sizes: the reader's text size (1 by default). */
+  scale?: number;
 }
 
 /** A fragment at the given width, as tall as its content; it does not scroll by itself. */
 export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
   fragment,
   width,
+  stanzaProps,
+  scale = 1,
 }: KalpakHtmlFragmentViewProps) {
+  const sections = sectionIndexes(fragment);
   return (
     <View style={{ width }}>
       {fragment.map((block, index) => (
-        <Block key={index} block={block} />
+        <Block
+          key={index}
+          block={block}
+          section={sections[index]}
+          stanzaProps={stanzaProps}
+          scale={scale}
+        />
       ))}
     </View>
   );
 });
 
+/** For each block, how many paragraphs come before it. */
+function sectionIndexes(fragment: Fragment): number[] {
+  let paragraphs = 0;
+  return fragment.map((block) => (block.tag === 'p' ? paragraphs++ : paragraphs));
+}
+
 const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, borderRadius: 8 },
   heading: { marginVertical: 0.67 * baseFontSize },
   paragraph: { marginVertical: baseFontSize },
 });

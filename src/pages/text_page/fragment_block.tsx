@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Fragment } from '../../kalpak/fragment_tree';
-import { KalpakHtmlFragmentView } from '../../kalpak/kalpak_html_fragment_view';
+import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
 
 const horizontalInset = 14;
@@ -12,11 +12,17 @@ const verticalInset = 12;
  * with the page's own code, so the text is drawn in the page's first frame and nothing below it
  * is laid out before it.
  */
-export function FragmentBlock({ fragment }: { fragment: Fragment }) {
+export function FragmentBlock({
+  fragment,
+  stanzaProps,
+}: {
+  fragment: Fragment;
+  stanzaProps?: StanzaPropsOf;
+}) {
   const width = useColumnWidth() - 2 * horizontalInset;
   return (
     <View style={styles.inset}>
-      <KalpakHtmlFragmentView fragment={fragment} width={width} />
+      <KalpakHtmlFragmentView fragment={fragment} width={width} stanzaProps={stanzaProps} />
     </View>
   );
 }

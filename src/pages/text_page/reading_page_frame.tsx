@@ -1,7 +1,14 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
 // only its back arrow, and below it, inside the safe area, one scrolling column.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
@@ -17,19 +24,40 @@ export function useColumnWidth(): number {
   return width - insets.left - insets.right;
 }
 
-export function ReadingPageFrame({ children }: { children: ReactNode }) {
+/** What one page may add to the frame; the frame is the same without them. */
+export interface ReadingPageFrameExtras {
+  /** A control at the end of the app bar. */
+  appBarAction?: ReactNode;
+  /** The scrolling column, for a page that scrolls it itself. */
+  scrollRef?: Ref<ScrollView>;
+  /** Told of every scroll of the column. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+export function ReadingPageFrame({
+  children,
+  appBarAction,
+  scrollRef,
+  onScroll,
+}: { children: ReactNode } & ReadingPageFrameExtras) {
   const theme = KalpakTheme.of();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
-      <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack />
+      <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack action={appBarAction} />
       <View
         style={[
           styles.safeArea,
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        <ScrollView testID={readingPageScrollTestID} style={styles.scroll}>
+        <ScrollView
+          ref={scrollRef}
+          testID={readingPageScrollTestID}
+          style={styles.scroll}
+          onScroll={onScroll}
+          scrollEventThrottle={onScroll ? 100 : undefined}
+        >
           {children}
         </ScrollView>
       </View>

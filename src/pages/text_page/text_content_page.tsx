@@ -3,9 +3,10 @@
 import type { TapEvents, ScreenName } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
+import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
 import { FragmentBlock } from './fragment_block';
-import { ReadingPageFrame } from './reading_page_frame';
+import { ReadingPageFrame, type ReadingPageFrameExtras } from './reading_page_frame';
 import { ShareCard } from './share_card';
 import { TitleBand } from './title_band';
 
@@ -24,15 +25,18 @@ interface Props {
   page: TextPageConfig;
   /** Builds the page's model; called once, when the page is first shown. */
   createModel: () => KalpakModel;
+  /** What one page adds to the frame (a control in its app bar) and to its stanzas. */
+  frame?: ReadingPageFrameExtras;
+  stanzaProps?: StanzaPropsOf;
 }
 
-export function TextContentPage({ page, createModel }: Props) {
+export function TextContentPage({ page, createModel, frame, stanzaProps }: Props) {
   useScreenModel(page.screenName, createModel);
   return (
-    <ReadingPageFrame>
+    <ReadingPageFrame {...frame}>
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
-      <FragmentBlock fragment={page.fragment} />
+      <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
       <ShareCard events={page.shareEvents} />
     </ReadingPageFrame>
