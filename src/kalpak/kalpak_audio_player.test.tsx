@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { audioFake } from '../platform/audio/testing';
 import type { AudioItem } from '../platform/audio/types';
+import { fakeKeepAwake } from '../platform/keep_awake/testing';
 import { flushAsync } from '../testing/render_screen';
 import {
   durationToString,
@@ -254,6 +255,19 @@ describe('KalpakAudioPlayer', () => {
     await flushAsync();
     expect(player.ops()).toEqual(['open']);
     expect(screen.getByText('another title')).toBeOnTheScreen();
+  });
+
+  it('keeps the screen on while the recording plays, and lets go on pause and removal', async () => {
+    fakeKeepAwake.reset();
+    const { player, unmount } = await showCard();
+    expect(fakeKeepAwake.isOn).toBe(false);
+    act(() => player.reportPlaying(true));
+    expect(fakeKeepAwake.isOn).toBe(true);
+    act(() => player.reportPlaying(false));
+    expect(fakeKeepAwake.isOn).toBe(false);
+    act(() => player.reportPlaying(true));
+    unmount();
+    expect(fakeKeepAwake.isOn).toBe(false);
   });
 
   it('releases its player when removed; a new card gets a new player', async () => {

@@ -22,6 +22,7 @@ import type {
   PlaybackInfo,
   RecordingPlayer,
 } from '../platform/audio/types';
+import { useKeepAwake } from '../platform/keep_awake/use_keep_awake';
 import { elevationStyle } from './kalpak_app_bar';
 
 const identifierAlphabet = 'abcdefghijklmnopqrstuvwxyz1234567890';
@@ -117,6 +118,8 @@ export function KalpakAudioPlayer({
   // The last reported playing flag, for the change-of-audio rule.
   const playingNow = useRef(false);
   const previousAudio = useRef<Pick<AudioItem, 'path' | 'kind'>>(audio);
+  // The screen stays on while the recording plays.
+  useKeepAwake(playing);
 
   useEffect(() => {
     // Nobody waits for the opening: a failure is left uncaught and the card stays at

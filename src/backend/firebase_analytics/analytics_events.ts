@@ -80,4 +80,17 @@ export const tapEvents = {
   otherAppClick: tap('OTHER_APPS_PAGE_other_app_click_ON_TAP', 'other_app_click_launch_u_r_l'),
   // About us
   aboutUsFeedback: tap('ABOUT_US_PAGE_Container_zjlcvytj_ON_TAP', 'Container_launch_u_r_l'),
+  // Hymn page: read along with the recording
+  chalisaListenAlong: tap('CHALISA_CONTENT_listen_along_ON_TAP', 'listen_along_play_pause'),
+  chalisaVerseSeek: tap('CHALISA_CONTENT_verse_ON_TAP', 'verse_seek'),
+  // Reading pages: the reader's text size (a pinch, or Ctrl + wheel)
+  readingTextSize: tap('READING_PAGE_text_size_ON_TAP', 'text_size_update_text_scale'),
+  // The hymn page's recitation counter
+  counterAdd: tap('CHALISA_CONTENT_path_purna_ON_TAP', 'path_purna_update_count'),
+  counterGoal: tap('CHALISA_CONTENT_path_goal_ON_TAP', 'path_goal_update_goal'),
+  counterReset: tap('CHALISA_CONTENT_path_reset_ON_TAP', 'path_reset_ask_confirmation'),
+  counterResetConfirm: tap('CHALISA_CONTENT_path_reset_yes_ON_TAP', 'path_reset_yes_clear_counts'),
+  counterResetCancel: tap('CHALISA_CONTENT_path_reset_no_ON_TAP', 'path_reset_no_keep_counts'),
+  // The banner that offers a newer build of the web app
+  updateBannerReload: tap('APP_update_banner_ON_TAP', 'update_banner_reload_app'),
 } as const satisfies Record<string, TapEvents>;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
+import { useTextScale } from './text_scale';
 
 const horizontalInset = 14;
 const verticalInset = 12;
@@ -20,9 +21,15 @@ export function FragmentBlock({
   stanzaProps?: StanzaPropsOf;
 }) {
   const width = useColumnWidth() - 2 * horizontalInset;
+  const scale = useTextScale();
   return (
     <View style={styles.inset}>
-      <KalpakHtmlFragmentView fragment={fragment} width={width} stanzaProps={stanzaProps} />
+      <KalpakHtmlFragmentView
+        fragment={fragment}
+        width={width}
+        stanzaProps={stanzaProps}
+        scale={scale}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
 // only its back arrow, and below it, inside the safe area, one scrolling column.
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, type RefCallback, type RefObject, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
+import { type ReadingPlaceOf, useReadingPlace } from './reading_place';
+import { TextScaleContext, useReaderTextScale } from './text_scale';
 
 /** The testID of the page's scrolling column. */
 export const readingPageScrollTestID = 'reading-page-scroll';
@@ -32,6 +35,17 @@ export interface ReadingPageFrameExtras {
   scrollRef?: Ref<ScrollView>;
   /** Told of every scroll of the column. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Given, the page opens where the reader left this text the last time. */
+  place?: ReadingPlaceOf;
+}
+
+/** Both refs get the column. */
+function bothRefs<T>(a: Ref<T> | undefined, b: RefObject<T | null>): RefCallback<T> {
+  return (value) => {
+    b.current = value;
+    if (typeof a === 'function') a(value);
+    else if (a) a.current = value;
+  };
 }
 
 export function ReadingPageFrame({
@@ -39,9 +53,15 @@ export function ReadingPageFrame({
   appBarAction,
   scrollRef,
   onScroll,
+  place,
 }: { children: ReactNode } & ReadingPageFrameExtras) {
   const theme = KalpakTheme.of();
   const insets = useSafeAreaInsets();
+  // The screen stays on while a reading page is open.
+  useKeepAwake(true);
+  const { scale, ready, pinchHandlers } = useReaderTextScale();
+  const remembered = useReadingPlace(place, scale, ready);
+  const [columnRef] = useState(() => bothRefs(scrollRef, remembered.scrollRef));
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
       <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack action={appBarAction} />
@@ -50,15 +70,22 @@ export function ReadingPageFrame({
           styles.safeArea,
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
+        {...pinchHandlers}
       >
         <ScrollView
-          ref={scrollRef}
+          ref={columnRef}
           testID={readingPageScrollTestID}
           style={styles.scroll}
-          onScroll={onScroll}
-          scrollEventThrottle={onScroll ? 100 : undefined}
+          onScroll={(event) => {
+            remembered.onScroll(event);
+            onScroll?.(event);
+          }}
+          scrollEventThrottle={100}
+          onScrollBeginDrag={remembered.onScrollBeginDrag}
+          onLayout={remembered.onLayout}
+          onContentSizeChange={remembered.onContentSizeChange}
         >
-          {children}
+          <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>
         </ScrollView>
       </View>
     </View>

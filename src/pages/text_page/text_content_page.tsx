@@ -33,7 +33,7 @@ interface Props {
 export function TextContentPage({ page, createModel, frame, stanzaProps }: Props) {
   useScreenModel(page.screenName, createModel);
   return (
-    <ReadingPageFrame {...frame}>
+    <ReadingPageFrame {...frame} place={{ page: page.screenName, text: page.fragment }}>
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
       <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />

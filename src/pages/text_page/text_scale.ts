@@ -1,0 +1,146 @@
+// The reader's text size on the reading pages: a factor from 80 % to 200 % on top of the
+// system's own font size, changed by a pinch or by Ctrl + wheel and kept on the device, the
+// same for every page.
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
+
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import {
+  asNumber,
+  readStoredJson,
+  writeStoredJson,
+} from '../../platform/device_storage/stored_json';
+import { zoomWheel } from '../../platform/zoom_wheel';
+
+export const minTextScale = 0.8;
+export const maxTextScale = 2;
+
+export const textScaleStorageKey = 'reading.text_scale';
+
+/** Rounded to whole percent and kept inside the range; anything not a number is 100 %. */
+export function clampTextScale(scale: number): number {
+  if (!Number.isFinite(scale)) return 1;
+  return Math.min(maxTextScale, Math.max(minTextScale, Math.round(scale * 100) / 100));
+}
+
+/** The size after the fingers moved from `startDistance` apart to `distance` apart. */
+export function pinchedTextScale(start: number, startDistance: number, distance: number): number {
+  return startDistance > 0 ? clampTextScale((start * distance) / startDistance) : start;
+}
+
+/** The size after a Ctrl + wheel turn: a notch (100) away from the user enlarges by about 22 %. */
+export function wheeledTextScale(scale: number, deltaY: number): number {
+  return clampTextScale(scale * Math.exp(-deltaY / 500));
+}
+
+/** The text size the page's text is drawn at. */
+export const TextScaleContext = createContext(1);
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+/** A gesture that has not changed the size for this long has ended; the size is then stored. */
+const settleMs = 400;
+
+interface Touch {
+  pageX: number;
+  pageY: number;
+}
+
+function spread(touches: readonly Touch[]): number {
+  const [a, b] = touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/**
+ * The page's text size, its pinch (the responder handlers for the view around the column) and
+ * its Ctrl + wheel. Each gesture logs its two events once, as it starts; the size is stored
+ * once the gesture ends.
+ */
+export function useReaderTextScale(): {
+  scale: number;
+  /** Whether `scale` is the stored size (or there is none to wait for). */
+  ready: boolean;
+  pinchHandlers: GestureResponderHandlers;
+} {
+  const [scale, setScale] = useState(1);
+  const [ready, setReady] = useState(false);
+  const current = useRef(1);
+  const touched = useRef(false);
+  const pinch = useRef<{ start: number; distance: number } | undefined>(undefined);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const apply = useCallback((next: number) => {
+    touched.current = true;
+    current.current = next;
+    setScale(next);
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    readStoredJson(textScaleStorageKey, asNumber).then((stored) => {
+      // A gesture made before the stored size arrived wins.
+      if (!shown) return;
+      if (stored !== undefined && !touched.current) apply(clampTextScale(stored));
+      setReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [apply]);
+
+  useEffect(() => {
+    const unsubscribe = zoomWheel.subscribe((deltaY) => {
+      if (settle.current === undefined) logTapEvents(tapEvents.readingTextSize);
+      else clearTimeout(settle.current);
+      apply(wheeledTextScale(current.current, deltaY));
+      settle.current = setTimeout(() => {
+        settle.current = undefined;
+        writeStoredJson(textScaleStorageKey, current.current);
+      }, settleMs);
+    });
+    return () => {
+      unsubscribe();
+      if (settle.current !== undefined) {
+        clearTimeout(settle.current);
+        settle.current = undefined;
+        writeStoredJson(textScaleStorageKey, current.current);
+      }
+    };
+  }, [apply]);
+
+  const twoFingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length === 2;
+  const endPinch = () => {
+    if (pinch.current === undefined) return;
+    pinch.current = undefined;
+    writeStoredJson(textScaleStorageKey, current.current);
+  };
+  const pinchHandlers: GestureResponderHandlers = {
+    // Two fingers take the gesture from the scrolling column.
+    onStartShouldSetResponderCapture: twoFingers,
+    onMoveShouldSetResponderCapture: twoFingers,
+    onResponderGrant: (event) => {
+      logTapEvents(tapEvents.readingTextSize);
+      pinch.current = undefined;
+      if (twoFingers(event)) {
+        pinch.current = { start: current.current, distance: spread(event.nativeEvent.touches) };
+      }
+    },
+    onResponderMove: (event) => {
+      const touches = event.nativeEvent.touches;
+      if (touches.length !== 2) return;
+      if (pinch.current === undefined) {
+        pinch.current = { start: current.current, distance: spread(touches) };
+        return;
+      }
+      apply(pinchedTextScale(pinch.current.start, pinch.current.distance, spread(touches)));
+    },
+    onResponderRelease: endPinch,
+    onResponderTerminate: endPinch,
+    onResponderTerminationRequest: () => pinch.current === undefined,
+  };
+
+  return { scale, ready, pinchHandlers };
+}

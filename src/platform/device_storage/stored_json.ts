@@ -1,0 +1,48 @@
+// JSON values on the device. A value that cannot be read (missing, not JSON, of another shape,
+// or a storage that fails) reads as undefined, so a screen falls back to its defaults; a write
+// that fails costs a line in the debug log and nothing else.
+import { debugPrint } from '../../kalpak/debug_log';
+import { errorText } from '../../kalpak/kalpak_util';
+// By the seam's own path, as every user of a seam imports it (tests get its fake).
+import { deviceStorage } from '../../platform/device_storage';
+
+/** Checks a parsed value's shape: the value itself when it fits, otherwise undefined. */
+export type Shape<T> = (value: unknown) => T | undefined;
+
+export async function readStoredJson<T>(key: string, shape: Shape<T>): Promise<T | undefined> {
+  try {
+    const text = await deviceStorage.getItem(key);
+    return text === null ? undefined : shape(JSON.parse(text));
+  } catch (error) {
+    debugPrint(`Stored ${key} not read: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+export async function writeStoredJson(key: string, value: unknown): Promise<void> {
+  try {
+    await deviceStorage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    debugPrint(`Stored ${key} not written: ${errorText(error)}`);
+  }
+}
+
+export async function removeStored(key: string): Promise<void> {
+  try {
+    await deviceStorage.removeItem(key);
+  } catch (error) {
+    debugPrint(`Stored ${key} not removed: ${errorText(error)}`);
+  }
+}
+
+/** A record (a plain object), or undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A finite number, or undefined. */
+export function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
