@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { aboutUsDisclaimerFragment } from '../pages/about_us/about_us_fragment';
@@ -134,5 +134,58 @@ describe('KalpakHtmlFragmentView', () => {
     }
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('KalpakHtmlFragmentView stanza by stanza', () => {
+  const allText = (node: DrawnNode): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : allText(child))).join('');
+  const blockTexts = () =>
+    hostTexts()
+      .filter((node) => hostParent(node)?.type === 'View')
+      .map(allText);
+
+  it('draws the same text in the same style, one block per stanza, and nothing that runs', () => {
+    const before = render(<KalpakHtmlFragmentView width={332} fragment={sample} />);
+    const styles = ['दोहा', 'शीर्षक', 'पंक्ति', 'अर्थ: व्याख्या'].map(drawnStyle);
+    before.unmount();
+    render(<KalpakHtmlFragmentView width={332} fragment={sample} stanzaProps={() => undefined} />);
+    expect(blockTexts()).toEqual(['दोहा', 'शीर्षक\n\n', 'पंक्ति\nअर्थ: व्याख्या\n\n']);
+    expect(['दोहा', 'शीर्षक', 'पंक्ति', 'अर्थ: व्याख्या'].map(drawnStyle)).toEqual(styles);
+    for (const node of drawnNodes()) {
+      expect(Object.keys(node.props).filter((name) => /^on[A-Z]/.test(name))).toEqual([]);
+    }
+  });
+
+  it('gives one stanza its band, its current mark and its tap, by paragraph and stanza', () => {
+    const asked: [number, number][] = [];
+    const onPress = jest.fn();
+    render(
+      <KalpakHtmlFragmentView
+        width={332}
+        fragment={sample}
+        stanzaProps={(section, stanza) => {
+          asked.push([section, stanza]);
+          return section === 0 && stanza === 1
+            ? { band: '#FFC24A40', current: true, onPress }
+            : undefined;
+        }}
+      />,
+    );
+    expect(asked).toEqual([
+      [0, 0],
+      [0, 1],
+    ]);
+    const marked = drawnNodes().filter((node) => node.props['aria-current'] === true);
+    expect(marked.map(allText)).toEqual(['पंक्ति\nअर्थ: व्याख्या\n\n']);
+    const bands = drawnNodes().filter(
+      (node) =>
+        (StyleSheet.flatten(node.props.style) as ViewStyle)?.backgroundColor === '#FFC24A40',
+    );
+    expect(bands).toHaveLength(1);
+    expect(hostParent(bands[0])).toBe(marked[0]);
+    fireEvent.press(screen.getByText('पंक्ति'));
+    fireEvent.press(screen.getByText('शीर्षक'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

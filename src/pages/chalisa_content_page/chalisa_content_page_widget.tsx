@@ -1,8 +1,18 @@
+import { useCallback, useEffect, useState } from 'react';
+
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
+import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { hymnRecording } from '../audio_page/hymn_recording';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
 import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
+import { useKeepInView } from './keep_in_view';
+import { ListenAlongButton } from './listen_along_button';
+import { useReadAlong } from './read_along';
+import { StanzaRefs } from './stanza_refs';
+import { verseIndexOf, verseStarts } from './verse_times';
 
 const page: TextPageConfig = {
   title: 'Vandura',
@@ -13,6 +23,48 @@ const page: TextPageConfig = {
   fragment: chalisaContentPageFragment,
 };
 
+/** The band's opacity over the theme's `primary`, as a hex alpha. */
+const bandAlpha = '40';
+
 export function ChalisaContentPageWidget() {
-  return <TextContentPage page={page} createModel={() => new ChalisaContentPageModel()} />;
+  const theme = KalpakTheme.of();
+  const readAlong = useReadAlong(hymnRecording, verseStarts);
+  const { scrollRef, onScroll, follow } = useKeepInView();
+  const [stanzas] = useState(() => new StanzaRefs());
+  const { current, playing, seekToVerse } = readAlong;
+
+  useEffect(() => {
+    if (current !== undefined) void follow(stanzas.view(current));
+  }, [current, follow, stanzas]);
+
+  const band = `${theme.primary}${bandAlpha}`;
+  const stanzaProps = useCallback<StanzaPropsOf>(
+    (section, stanza) => {
+      const verse = verseIndexOf(section, stanza);
+      const ref = stanzas.ref(verse);
+      // At rest a stanza is plain text: the page looks as it always does.
+      if (!playing) return { ref };
+      const isCurrent = verse === current;
+      return {
+        ref,
+        current: isCurrent,
+        band: isCurrent ? band : undefined,
+        onPress: () => seekToVerse(verse),
+      };
+    },
+    [band, current, playing, seekToVerse, stanzas],
+  );
+
+  return (
+    <TextContentPage
+      page={page}
+      createModel={() => new ChalisaContentPageModel()}
+      frame={{
+        appBarAction: <ListenAlongButton playing={playing} onPress={() => readAlong.toggle()} />,
+        scrollRef,
+        onScroll,
+      }}
+      stanzaProps={stanzaProps}
+    />
+  );
 }

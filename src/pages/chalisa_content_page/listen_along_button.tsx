@@ -1,0 +1,40 @@
+// The hymn page's play control at the end of its app bar: "Listen along" while the recording
+// is silent, "Pause" while it plays, as the player card's Play/Pause.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+
+export const listenAlongLabel = 'Listen along';
+export const pauseLabel = 'Pause';
+
+export function ListenAlongButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
+  const theme = KalpakTheme.of();
+  return (
+    <Pressable
+      role="button"
+      aria-label={playing ? pauseLabel : listenAlongLabel}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
+        size={28}
+        color={theme.secondary}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  pressed: { backgroundColor: '#0000001F' },
+});
