@@ -1,9 +1,8 @@
 // Runs every check and test of the project, one after the other, and stops at the first
 // failure: type checks (web and native), lint, the text fragments' parser and element trees,
-// the temple animations' generator,
-// unit tests, database tests against the Firestore emulator, the browser tests against the
-// exported web build, the Android bundle (Hermes) with a check that it holds the Android half of
-// every seam, and the offline Android project generation.
+// the temple animations' generator, unit tests, database tests against the Firestore emulator,
+// the browser tests against the exported web build, the Android bundle (Hermes) with a check
+// that it holds the Android half of every seam, and the offline Android project generation.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
