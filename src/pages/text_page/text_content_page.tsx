@@ -1,5 +1,7 @@
 // The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
+import type { ReactNode } from 'react';
+
 import type { TapEvents, ScreenName } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
@@ -28,15 +30,18 @@ interface Props {
   /** What one page adds to the frame (a control in its app bar) and to its stanzas. */
   frame?: ReadingPageFrameExtras;
   stanzaProps?: StanzaPropsOf;
+  /** What one page shows below its text, above the second banner. */
+  footer?: ReactNode;
 }
 
-export function TextContentPage({ page, createModel, frame, stanzaProps }: Props) {
+export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
   useScreenModel(page.screenName, createModel);
   return (
     <ReadingPageFrame {...frame} place={{ page: page.screenName, text: page.fragment }}>
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
       <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />
+      {footer}
       <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
       <ShareCard events={page.shareEvents} />
     </ReadingPageFrame>

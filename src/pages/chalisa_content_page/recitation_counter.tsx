@@ -1,0 +1,246 @@
+// The recitation counter at the end of the hymn page: "पाठ पूर्ण" adds one recitation and the
+// card shows today's count and the total. When today's count reaches the chosen goal, the
+// temple bell rings once and the card says so (a live region, so screen readers announce it).
+// A reset clears the counts after a confirmation in the card itself.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { audio } from '../../platform/audio';
+import type { AudioAssetModule, ShortSoundPlayer } from '../../platform/audio/types';
+import {
+  dayKey,
+  deviceTimeZone,
+  noRecitations,
+  type RecitationCounts,
+  type RecitationGoal,
+  readRecitations,
+  recitationGoals,
+  withRecitation,
+  writeRecitations,
+} from './recitation_counter_counts';
+
+export const templeBellSound: AudioAssetModule = require('../../../assets/audios/temple_bell.mp3');
+
+/** What the card takes the time from; tests give their own. */
+export interface RecitationClock {
+  now(): number;
+  timeZone(): string;
+}
+
+const deviceClock: RecitationClock = { now: () => Date.now(), timeZone: deviceTimeZone };
+
+export const goalReachedText = (goal: number) => `आज के ${goal} पाठ पूर्ण हुए। जय बजरंग बली!`;
+
+async function ringBell(player: ShortSoundPlayer): Promise<void> {
+  if (player.isPlaying()) await player.stop();
+  void player.setVolume(1);
+  await player.setAsset(templeBellSound);
+  await player.play();
+}
+
+export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationClock }) {
+  const theme = KalpakTheme.of();
+  const [counts, setCounts] = useState<RecitationCounts>();
+  const [today, setToday] = useState(() => dayKey(clock.now(), clock.timeZone()));
+  const [message, setMessage] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const bell = useRef<ShortSoundPlayer | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    readRecitations().then((stored) => {
+      if (shown) setCounts(stored ?? noRecitations);
+    });
+    return () => {
+      shown = false;
+      bell.current?.release();
+      bell.current = undefined;
+    };
+  }, []);
+
+  const change = (next: RecitationCounts) => {
+    setCounts(next);
+    void writeRecitations(next);
+  };
+
+  const addRecitation = () => {
+    if (counts === undefined) return;
+    logTapEvents(tapEvents.counterAdd);
+    const day = dayKey(clock.now(), clock.timeZone());
+    const next = withRecitation(counts, day);
+    setToday(day);
+    change(next);
+    if (next.days[day] === next.goal) {
+      setMessage(goalReachedText(next.goal));
+      bell.current ??= audio.createShortSoundPlayer();
+      // A sound that cannot be played costs nothing but the sound.
+      ringBell(bell.current).catch(() => undefined);
+    } else {
+      setMessage('');
+    }
+  };
+
+  const chooseGoal = (goal: RecitationGoal) => {
+    if (counts === undefined) return;
+    logTapEvents(tapEvents.counterGoal);
+    setMessage('');
+    change({ ...counts, goal });
+  };
+
+  const askReset = () => {
+    logTapEvents(tapEvents.counterReset);
+    setConfirming(true);
+  };
+  const keepCounts = () => {
+    logTapEvents(tapEvents.counterResetCancel);
+    setConfirming(false);
+  };
+  const clearCounts = () => {
+    logTapEvents(tapEvents.counterResetConfirm);
+    setConfirming(false);
+    setMessage('');
+    change({ ...noRecitations, goal: counts?.goal ?? noRecitations.goal });
+  };
+
+  const ready = counts !== undefined;
+  const todayCount = counts?.days[today] ?? 0;
+  const goal = counts?.goal ?? noRecitations.goal;
+  const label = theme.bodyMedium.override({ color: theme.secondary }).rn;
+  const number = theme.headlineSmall.override({ color: theme.secondary, fontWeight: 700 }).rn;
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.primary }, elevationStyle(2)]}>
+      <Text accessibilityRole="header" style={[number, styles.centre]}>
+        पाठ गणना
+      </Text>
+      <View style={styles.figures}>
+        <View style={styles.figure} accessible aria-label={`आज ${todayCount} / ${goal} पाठ`}>
+          <Text style={label}>आज</Text>
+          <Text style={number} testID="recitations-today">
+            {`${todayCount} / ${goal}`}
+          </Text>
+        </View>
+        <View style={styles.figure} accessible aria-label={`कुल ${counts?.total ?? 0} पाठ`}>
+          <Text style={label}>कुल</Text>
+          <Text style={number} testID="recitations-total">
+            {String(counts?.total ?? 0)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="पाठ पूर्ण"
+        disabled={!ready}
+        onPress={addRecitation}
+        style={({ pressed }) => [
+          styles.done,
+          { backgroundColor: theme.secondary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[theme.headlineSmall.override({ color: theme.tertiary }).rn, styles.centre]}>
+          पाठ पूर्ण
+        </Text>
+      </Pressable>
+      <Text
+        style={[label, styles.centre, styles.message]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="recitations-message"
+      >
+        {message}
+      </Text>
+      <View style={styles.row} role="radiogroup" aria-label="लक्ष्य">
+        <Text style={label}>लक्ष्य:</Text>
+        {recitationGoals.map((choice) => (
+          <Pressable
+            key={choice}
+            role="radio"
+            aria-checked={choice === goal}
+            aria-label={`लक्ष्य ${choice}`}
+            disabled={!ready}
+            onPress={() => chooseGoal(choice)}
+            style={[
+              styles.goal,
+              { borderColor: theme.secondary },
+              choice === goal && { backgroundColor: theme.secondary },
+            ]}
+          >
+            <Text
+              style={
+                theme.bodyMedium.override({
+                  color: choice === goal ? theme.tertiary : theme.secondary,
+                  fontWeight: 700,
+                }).rn
+              }
+            >
+              {String(choice)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {confirming ? (
+        <View style={styles.row}>
+          <Text style={label}>सारी गिनती मिटाएं?</Text>
+          <Pressable role="button" aria-label="हाँ, मिटाएं" onPress={clearCounts} style={styles.link}>
+            <Text style={[label, styles.strong]}>हाँ, मिटाएं</Text>
+          </Pressable>
+          <Pressable role="button" aria-label="नहीं" onPress={keepCounts} style={styles.link}>
+            <Text style={[label, styles.strong]}>नहीं</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          role="button"
+          aria-label="गिनती रीसेट करें"
+          disabled={!ready}
+          onPress={askReset}
+          style={[styles.link, styles.centreSelf]}
+        >
+          <Text style={[label, styles.strong]}>गिनती रीसेट करें</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 14, marginVertical: 12, padding: 14, borderRadius: 10 },
+  centre: { textAlign: 'center' },
+  centreSelf: { alignSelf: 'center' },
+  figures: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  figure: { alignItems: 'center' },
+  done: {
+    minHeight: 48,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  message: { marginTop: 8, minHeight: 20 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  goal: {
+    minWidth: 48,
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  link: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  strong: { textDecorationLine: 'underline' },
+});
