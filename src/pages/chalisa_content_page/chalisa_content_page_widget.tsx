@@ -11,6 +11,7 @@ import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
 import { useKeepInView } from './keep_in_view';
 import { ListenAlongButton } from './listen_along_button';
 import { useReadAlong } from './read_along';
+import { RecitationCounter } from './recitation_counter';
 import { StanzaRefs } from './stanza_refs';
 import { verseIndexOf, verseStarts } from './verse_times';
 
@@ -65,6 +66,7 @@ export function ChalisaContentPageWidget() {
         onScroll,
       }}
       stanzaProps={stanzaProps}
+      footer={<RecitationCounter />}
     />
   );
 }
