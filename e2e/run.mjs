@@ -45,6 +45,7 @@ try {
         ...expoEnv(),
         E2E_BASE_URL: app.url,
         E2E_ADS_URL: adsApp.url,
+        E2E_WEB_DIR: shipped,
         E2E_FIRESTORE_HOST: emulator.host,
         E2E_PROJECT_ID: emulator.projectId,
       },

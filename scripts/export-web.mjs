@@ -1,4 +1,4 @@
-// Builds the web app into a folder: node scripts/export-web.mjs [outDir]
+// Builds the web app into a folder: node scripts/export-web.mjs [outDir] [--no-service-worker]
 // EXPO_PUBLIC_* variables in the environment become the build's settings.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 
 import { expoEnv, projectRoot } from './expo_env.mjs';
 
-export function exportWeb(outDir = 'dist', settings = {}) {
+export function exportWeb(outDir = 'dist', settings = {}, { serviceWorker = true } = {}) {
   // The pages draw the element trees of their text fragments; a stale tree would ship old text.
   const trees = spawnSync(process.execPath, ['scripts/build-fragments.mjs', '--check'], {
     cwd: projectRoot,
@@ -22,10 +22,27 @@ export function exportWeb(outDir = 'dist', settings = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`web export into ${outDir} failed`);
   }
+  // Each screen's address gets an HTML file with that screen already drawn in it.
+  const drawn = spawnSync(process.execPath, ['scripts/prerender.mjs', outDir], {
+    cwd: projectRoot,
+    env: expoEnv(settings),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (drawn.status !== 0) throw new Error(`drawing the first screens into ${outDir} failed`);
+  // Last, once every file of the export is there: the manifest's tags and the service worker
+  // that precaches those files.
+  const webApp = spawnSync(
+    process.execPath,
+    ['scripts/build-service-worker.mjs', outDir, ...(serviceWorker ? [] : ['--no-service-worker'])],
+    { cwd: projectRoot, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (webApp.status !== 0) throw new Error(`the web app's service worker for ${outDir} failed`);
   return path.resolve(projectRoot, outDir);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const out = exportWeb(process.argv[2] ?? 'dist');
+  const args = process.argv.slice(2);
+  const outDir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  const out = exportWeb(outDir, {}, { serviceWorker: !args.includes('--no-service-worker') });
   console.log(`web app built into ${path.relative(projectRoot, out) || '.'}`);
 }

@@ -4,6 +4,8 @@
 #   assets/images/app_icon_foreground.png  1024 × 1024, the gada alone on transparent ground,
 #                                          within the safe zone of Android's adaptive icon
 #   public/icons/icon-192.png, icon-512.png  for the web app's manifest
+#   public/icons/icon-maskable-512.png     the web app's maskable icon: the ground fills the
+#                                          square, the motif keeps to the central safe circle
 #   public/favicon.ico                     16, 32 and 48 pixels (PNG images in an ICO file)
 # Run from anywhere: scripts/render-app-icon.sh. Needs (Debian): librsvg2-bin, pngquant, node.
 set -euo pipefail
@@ -21,6 +23,11 @@ sed -e '/data-background/d' \
   -e 's|<g id="motif" transform="|<g id="motif" transform="translate(512 512) scale(0.8) translate(-512 -512) |' \
   "$svg" > "$work/app_icon_foreground.svg"
 
+# The maskable icon: square corners (the launcher cuts its own shape), the motif smaller.
+sed -e 's| rx="224"||' \
+  -e 's|<g id="motif" transform="|<g id="motif" transform="translate(512 512) scale(0.8) translate(-512 -512) |' \
+  "$svg" > "$work/app_icon_maskable.svg"
+
 render() { # source size output
   rsvg-convert --width "$2" --height "$2" --keep-aspect-ratio "$1" --output "$3.full.png"
   pngquant --force --quality 80-100 --strip --output "$3" "$3.full.png" || cp "$3.full.png" "$3"
@@ -31,6 +38,7 @@ render "$svg" 1024 "$images/app_icon.png"
 render "$work/app_icon_foreground.svg" 1024 "$images/app_icon_foreground.png"
 render "$svg" 192 "$public/icons/icon-192.png"
 render "$svg" 512 "$public/icons/icon-512.png"
+render "$work/app_icon_maskable.svg" 512 "$public/icons/icon-maskable-512.png"
 for size in 16 32 48; do
   # The small sizes keep every colour: a palette blurs the thin ribs at 16 pixels.
   rsvg-convert --width "$size" --height "$size" "$svg" --output "$work/favicon-$size.png"

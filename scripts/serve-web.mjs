@@ -18,6 +18,7 @@ const types = {
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveWeb(dir, port = 0) {

@@ -19,6 +19,7 @@ import { debugPrint } from './kalpak/debug_log';
 import { whenIdle } from './kalpak/lazy_component';
 import { KalpakCommunityIcons } from './kalpak/kalpak_community_icons';
 import { KalpakTheme } from './kalpak/kalpak_theme';
+import { KalpakUpdateBanner } from './kalpak/kalpak_update_banner';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
 import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
 import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
@@ -171,6 +172,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
+      <KalpakUpdateBanner />
       <NavigationContainer
         theme={themeFor(themeMode)}
         linking={linking}

@@ -1,0 +1,393 @@
+// The web build as an installable app: its manifest and service worker as an install check
+// sees them, every text, the recording and the temple with the browser offline after one
+// visit, and a newer build taking over through the update banner.
+import assert from 'node:assert/strict';
+import { cpSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { buildWebApp } from '../scripts/build-service-worker.mjs';
+import { cacheRoot } from '../scripts/expo_env.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { analyticsEvents, baseUrl, closeBrowser, openPage } from './browser.mjs';
+import { mediaState, positionLine, trackMediaElements } from './audio.helpers.mjs';
+import { templeScript, untilReady } from './temple.page.mjs';
+
+after(closeBrowser);
+
+const updateBannerText = 'नया संस्करण उपलब्ध है — पुनः लोड करें';
+
+/** The export that E2E_BASE_URL serves (set by e2e/run.mjs). */
+function webDir() {
+  const dir = process.env.E2E_WEB_DIR;
+  if (!dir) throw new Error('E2E_WEB_DIR is not set: run the browser tests through e2e/run.mjs');
+  return dir;
+}
+
+/** A copy of the export, served on a port of its own, that a test may change. */
+async function servedCopy(name) {
+  const dir = path.join(cacheRoot, 'pwa-e2e', name);
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(webDir(), dir, { recursive: true });
+  const app = await serveWeb(dir);
+  return {
+    dir,
+    url: app.url,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the page's service worker is active: every file of the build is cached then. */
+function workerReady(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active.scriptURL;
+  });
+}
+
+/** A first visit: the page, until its worker has cached the app. */
+async function visitOnce(path = '/', options = {}) {
+  const opened = await openPage(path, options);
+  await opened.page.getByText('| जय हनुमान |').first().waitFor({ state: 'attached' });
+  await workerReady(opened.page);
+  return opened;
+}
+
+const failures = (lines) =>
+  lines.filter((line) => line.startsWith('pageerror') || line.startsWith('crash fatal'));
+
+describe('installable', () => {
+  it('the manifest names the app, its colours, its start and its icons, and every icon loads', async () => {
+    const { page, close } = await openPage('/');
+    try {
+      const head = await page.evaluate(() => ({
+        manifest: document.querySelector('link[rel="manifest"]')?.href,
+        theme: document.querySelector('meta[name="theme-color"]')?.content,
+        touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.href,
+      }));
+      assert.ok(head.manifest, 'the page links a manifest');
+      assert.equal(head.theme, '#FFC24A');
+      const response = await page.request.get(head.manifest);
+      assert.equal(response.status(), 200);
+      assert.match(response.headers()['content-type'], /^application\/manifest\+json/);
+      const manifest = await response.json();
+      assert.equal(manifest.name, 'Vandura');
+      assert.ok(manifest.short_name && manifest.short_name.length <= 12, 'a short name');
+      assert.equal(new URL(manifest.start_url, head.manifest).href, `${baseUrl()}/`);
+      assert.ok(
+        new URL(manifest.start_url, head.manifest).href.startsWith(
+          new URL(manifest.scope, head.manifest).href,
+        ),
+        'the start address lies within the scope',
+      );
+      assert.ok(['standalone', 'fullscreen', 'minimal-ui'].includes(manifest.display));
+      assert.match(manifest.theme_color, /^#[0-9A-F]{6}$/i);
+      assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
+
+      // Each icon is a PNG image of the size it states.
+      const icons = [...manifest.icons, { src: head.touchIcon, sizes: '192x192' }];
+      const drawn = await page.evaluate(
+        (list) =>
+          Promise.all(
+            list.map(
+              (icon) =>
+                new Promise((resolve) => {
+                  const image = new Image();
+                  image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+                  image.onerror = () => resolve('broken');
+                  image.src = icon.src;
+                }),
+            ),
+          ),
+        icons,
+      );
+      assert.deepEqual(
+        drawn,
+        icons.map((icon) => icon.sizes),
+      );
+      const anySizes = manifest.icons
+        .filter((icon) => (icon.purpose ?? 'any').split(' ').includes('any'))
+        .map((icon) => icon.sizes);
+      assert.ok(anySizes.includes('192x192') && anySizes.includes('512x512'), 'icons 192 and 512');
+
+      // The worker's code is fetched after the first paint, never as part of start-up.
+      await workerReady(page);
+      const order = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const window = performance
+          .getEntriesByType('resource')
+          .find((entry) => /workbox-window/.test(entry.name));
+        return { paint, window: window?.startTime };
+      });
+      assert.ok(order.paint !== undefined && order.window !== undefined, JSON.stringify(order));
+      assert.ok(order.window > order.paint, JSON.stringify(order));
+    } finally {
+      await close();
+    }
+  });
+
+  it('a service worker controls the page after one reload, and Chromium finds nothing against installing', async () => {
+    const { page, close } = await openPage('/');
+    try {
+      assert.match(await workerReady(page), /\/sw\.js$/);
+      await page.reload();
+      const controller = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+      assert.equal(controller, `${baseUrl()}/sw.js`);
+
+      const devtools = await page.context().newCDPSession(page);
+      const { errors } = await devtools.send('Page.getAppManifest');
+      assert.deepEqual(errors, [], 'the manifest parses cleanly');
+      const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+      // A test browser's profile is a private one; that is the only objection allowed.
+      assert.deepEqual(
+        installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+        [],
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  it('every HTML page of the build links the manifest and names its worker', async () => {
+    const { page, close } = await openPage('/');
+    try {
+      for (const address of ['/', '/mandir', '/chalisa_content_page', '/no_such_page']) {
+        const html = await (await page.request.get(`${baseUrl()}${address}`)).text();
+        assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest"/, address);
+        assert.match(html, /<meta name="service-worker" content="\/sw\.js"/, address);
+      }
+    } finally {
+      await close();
+    }
+  });
+});
+
+// The last verse of each text page.
+const texts = [
+  ['/chalisa_content_page', 'हृदय बसहु सुर भूप॥'],
+  ['/arth_sahit_page', 'हृदय बसहु सुर भूप॥'],
+  ['/benefits_page', 'जय श्री राम, जय हनुमान।'],
+  ['/bb_content_page', 'काम सफल हनुमान॥'],
+  ['/mantra_content_page', 'ॐ श्री वज्रदेहाय रामभक्ताय वायुपुत्राय नमोऽस्तु ते॥'],
+  ['/aarti_content_page', 'दुष्ट दलन रघुनाथ कला की॥'],
+];
+
+describe('offline after one visit', () => {
+  it('every text page opens at its address with its last verse, in the shipped fonts', async () => {
+    const { page, lines, close } = await visitOnce('/');
+    try {
+      await page.context().setOffline(true);
+      // The network is gone for the worker too: what it does not hold cannot be fetched.
+      const direct = await page.evaluate(() =>
+        fetch('/sw.js', { cache: 'no-store' }).then(
+          () => 'fetched',
+          () => 'failed',
+        ),
+      );
+      assert.equal(direct, 'failed');
+
+      for (const [address, last] of texts) {
+        await page.goto(`${baseUrl()}${address}`);
+        await page.getByText(last, { exact: false }).first().waitFor({ state: 'attached' });
+        const fonts = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].map((face) => `${face.family} ${face.status}`);
+        });
+        assert.deepEqual(
+          fonts.filter((face) => face.endsWith(' error')),
+          [],
+          address,
+        );
+      }
+      // An address that is no screen's opens Home, as the host's fallback does.
+      await page.goto(`${baseUrl()}/no_such_page`);
+      await page.getByText('| जय हनुमान |').first().waitFor();
+      assert.deepEqual(failures(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the Audio page plays the recording, and a tap on the bar seeks in it', async () => {
+    const { page, lines, close } = await visitOnce('/', { beforeGoto: trackMediaElements });
+    try {
+      await page.context().setOffline(true);
+      await page.goto(`${baseUrl()}/audio_page`);
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await page.waitForFunction(() => {
+        const line = [...document.querySelectorAll('div, span')].find((element) =>
+          /^\d\d:\d\d\/\d\d:\d\d$/.test(element.textContent ?? ''),
+        );
+        return line && !line.textContent.endsWith('/00:00');
+      });
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.waitForFunction(() =>
+        [...window.__mediaElements].some((element) => element.currentTime > 1.5),
+      );
+      const [playing] = (await mediaState(page)).filter((element) => !element.paused);
+      assert.ok(playing && playing.duration > 120, 'the whole recording is there');
+
+      const bar = await page.getByRole('slider', { name: 'Position' }).boundingBox();
+      await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+      await page.waitForFunction(() =>
+        [...window.__mediaElements].some((element) => !element.paused && element.currentTime > 60),
+      );
+      const before = (await mediaState(page)).find((element) => !element.paused).currentTime;
+      await page.waitForTimeout(1200);
+      const later = (await mediaState(page)).find((element) => !element.paused).currentTime;
+      assert.ok(later > before + 0.5, `it plays on after the seek: ${before} s, then ${later} s`);
+      assert.match(await positionLine(page), /^0[1-9]:\d\d\//);
+      assert.deepEqual(failures(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the Temple shows its scene, its bells and flowers, and a bell rings', async () => {
+    const { page, lines, close } = await visitOnce('/', {
+      beforeGoto: (p) => p.addInitScript(templeScript),
+    });
+    try {
+      await page.context().setOffline(true);
+      await page.goto(`${baseUrl()}/mandir`);
+      const ids = ['temple-left-bell', 'temple-right-bell', 'temple-flowers'];
+      await untilReady(page, ids);
+      const images = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="temple-scene"] img')].map(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      assert.ok(images.length > 0 && images.every(Boolean), 'every picture of the scene');
+      const inked = await page.evaluate(
+        (wanted) => wanted.map((id) => window.__temple.print(id).inked > 0),
+        ids.slice(0, 2),
+      );
+      assert.deepEqual(inked, [true, true]);
+
+      const rest = await page.evaluate(() => window.__temple.print('temple-left-bell').hash);
+      const frames = page.evaluate(() => window.__temple.sample(['temple-left-bell'], 1200));
+      await page.getByRole('button', { name: 'Left bell' }).click();
+      const moved = (await frames).filter((frame) => frame['temple-left-bell'] !== rest);
+      assert.ok(moved.length > 5, 'the bell swings');
+      assert.deepEqual(failures(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the worker has stored only the app’s own files, and the database’s traffic passed it by', async () => {
+    const { page, close } = await visitOnce('/');
+    try {
+      await page.reload();
+      const fromWorker = [];
+      page.on('response', (response) => {
+        if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).origin);
+      });
+      // Home reads its share text from the database, which lies on another origin.
+      await page.getByRole('button', { name: 'पढिये', exact: true }).click();
+      await page.getByText('हृदय बसहु सुर भूप॥').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(500);
+      const origin = new URL(baseUrl()).origin;
+      assert.ok(fromWorker.length > 0, 'the page was served by its worker');
+      assert.deepEqual([...new Set(fromWorker)], [origin]);
+      const stored = await page.evaluate(async () => {
+        const urls = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        }
+        return urls;
+      });
+      assert.ok(stored.length > 20);
+      assert.deepEqual(
+        stored.filter((url) => new URL(url).origin !== origin),
+        [],
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('updates', () => {
+  it('a newer build installs, the banner offers it, and its tap reloads the app under it', async () => {
+    const app = await servedCopy('update');
+    const { page, lines, close } = await openPage('/', { base: app.url });
+    try {
+      await workerReady(page);
+      await page.reload();
+      await page.getByText('| जय हनुमान |').first().waitFor({ state: 'attached' });
+      assert.equal(await page.getByRole('button', { name: updateBannerText }).count(), 0);
+
+      // The next build: its page differs, so its worker does too.
+      const index = path.join(app.dir, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '</head>',
+          '<meta name="build" content="next" /></head>',
+        ),
+      );
+      await buildWebApp(app.dir);
+      // The app looks for a newer build when it comes back into view.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const banner = page.getByRole('button', { name: updateBannerText });
+      await banner.waitFor({ timeout: 20_000 });
+
+      const reloaded = page.waitForEvent('load');
+      await banner.click();
+      await reloaded;
+      await page.getByText('| जय हनुमान |').first().waitFor({ state: 'attached' });
+      assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
+      const state = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: Boolean(registration.waiting),
+          controlled: Boolean(navigator.serviceWorker.controller),
+        };
+      });
+      assert.deepEqual(state, { waiting: false, controlled: true });
+      assert.equal(await page.getByRole('button', { name: updateBannerText }).count(), 0);
+      const names = analyticsEvents(lines).map((event) => event.name);
+      const at = names.indexOf('APP_update_banner_ON_TAP');
+      assert.ok(at >= 0, 'the tap event');
+      assert.equal(names[at + 1], 'update_banner_reload_app');
+      assert.deepEqual(failures(lines), []);
+    } finally {
+      await close();
+      await app.close();
+    }
+  });
+
+  it('a build without a worker registers none and loads nothing of it', async () => {
+    const app = await servedCopy('without-worker');
+    const index = path.join(app.dir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(/\s*<meta name="service-worker"[^>]*>/, ''),
+    );
+    unlinkSync(path.join(app.dir, 'sw.js'));
+    const requests = [];
+    const { page, close } = await openPage('/', {
+      base: app.url,
+      beforeGoto: (p) => p.on('request', (request) => requests.push(request.url())),
+    });
+    try {
+      await page.getByText('| जय हनुमान |').first().waitFor();
+      await page.waitForTimeout(2500);
+      const registrations = await page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistrations()).length,
+      );
+      assert.equal(registrations, 0);
+      assert.deepEqual(
+        requests.filter((url) => /workbox|sw\.js/.test(url)),
+        [],
+      );
+    } finally {
+      await close();
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,108 @@
+// Makes a web export an installable app that works offline after one visit: every HTML file of
+// the export links the manifest (public/manifest.webmanifest), the theme colour and the icon,
+// and sw.js, a Workbox service worker, precaches every file of the export.
+//   node scripts/build-service-worker.mjs <exportDir> [--no-service-worker]
+// Run it last: the worker's list holds the files that are there when it runs.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
+
+export const serviceWorkerFile = 'sw.js';
+
+const template = fileURLToPath(new URL('./service-worker/sw.js', import.meta.url));
+
+/** The browser's bar and the installed app's title bar: the palette's primary colour. */
+const themeColor = '#FFC24A';
+
+/** Names that carry their content's hash (as Expo names chunks and assets) never change. */
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The largest file the worker keeps: the Lottie player's WebAssembly is about 1.9 MB. */
+const largestFile = 4 * 1024 * 1024;
+
+function headTags(serviceWorker) {
+  return [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${themeColor}" />`,
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    // The app registers a worker only where its page names one: never in development, nor in
+    // an export built without it.
+    ...(serviceWorker ? [`<meta name="service-worker" content="/${serviceWorkerFile}" />`] : []),
+  ];
+}
+
+function htmlFiles(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    file.endsWith('.html'),
+  );
+}
+
+/** Adds the web app's tags to the head of every HTML file of the export (once). */
+export function linkWebAppTags(dir, { serviceWorker = true } = {}) {
+  const files = htmlFiles(dir);
+  if (files.length === 0) throw new Error(`no HTML file in ${dir}`);
+  for (const name of files) {
+    const file = path.join(dir, name);
+    const html = readFileSync(file, 'utf8');
+    const end = html.indexOf('</head>');
+    if (end < 0) throw new Error(`${name} has no </head>`);
+    const missing = headTags(serviceWorker).filter((tag) => !html.includes(tag));
+    if (missing.length === 0) continue;
+    // On a line of their own where </head> has one (Expo's page), else just before it.
+    const lineStart = html.lastIndexOf('\n', end) + 1;
+    const indent = html.slice(lineStart, end);
+    const at = indent.trim() === '' ? lineStart : end;
+    const added =
+      at === lineStart ? missing.map((tag) => `${indent}  ${tag}\n`).join('') : missing.join('');
+    writeFileSync(file, `${html.slice(0, at)}${added}${html.slice(at)}`);
+  }
+  return files;
+}
+
+/**
+ * Writes sw.js and Workbox's runtime into the export. The worker precaches every file of the
+ * export but Expo's build notes; it fails the build rather than leave a file out.
+ */
+export async function writeServiceWorker(dir) {
+  const workboxFolder = await copyWorkboxLibraries(dir);
+  // The worker loads the production builds only.
+  for (const name of readdirSync(path.join(dir, workboxFolder))) {
+    if (name !== 'workbox-sw.js' && !name.endsWith('.prod.js')) {
+      rmSync(path.join(dir, workboxFolder, name));
+    }
+  }
+  const swDest = path.join(dir, serviceWorkerFile);
+  const { count, size, warnings } = await injectManifest({
+    swSrc: template,
+    swDest,
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json'],
+    dontCacheBustURLsMatching: hashedName,
+    maximumFileSizeToCacheInBytes: largestFile,
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  writeFileSync(swDest, readFileSync(swDest, 'utf8').replaceAll('WORKBOX_FOLDER', workboxFolder));
+  return { count, size };
+}
+
+/** The whole step: the tags, and the worker unless told otherwise. */
+export async function buildWebApp(dir, { serviceWorker = true } = {}) {
+  linkWebAppTags(dir, { serviceWorker });
+  if (!serviceWorker) return undefined;
+  return writeServiceWorker(dir);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const args = process.argv.slice(2);
+  const dir = args.find((arg) => !arg.startsWith('--'));
+  if (!dir) throw new Error('usage: node scripts/build-service-worker.mjs <exportDir>');
+  const serviceWorker = !args.includes('--no-service-worker');
+  const precached = await buildWebApp(dir, { serviceWorker });
+  if (precached) {
+    const megabytes = (precached.size / 1024 / 1024).toFixed(1);
+    console.log(`service worker: ${precached.count} files precached, ${megabytes} MiB`);
+  }
+}
