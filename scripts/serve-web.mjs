@@ -1,5 +1,6 @@
 // Serves a built web app on loopback: node scripts/serve-web.mjs [dir] [port]
-// Every address that is not a file gets index.html, so any screen can be opened directly.
+// Every address that is neither a file nor a page of its own gets index.html, so any screen
+// can be opened directly.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -30,6 +31,10 @@ export function serveWeb(dir, port = 0) {
       response.writeHead(403).end();
       return;
     }
+    // A screen's address has a page of its own when the build drew that screen into
+    // "<address>.html", as static hosts serve clean addresses.
+    const page = `${file.replace(/[\\/]+$/, '')}.html`;
+    if (!existsSync(file) && existsSync(page)) file = page;
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     // Files whose names carry their content's hash never change, so the browser may keep
     // them; anything else (the HTML, the public folder) it asks again for, and gets a 304 when

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, Suspense, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, use, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { KalpakUpdateBanner } from './kalpak/kalpak_update_banner';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
 import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
 import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
+import { loadScreenAt } from './navigation/first_screen';
 import { linking } from './navigation/linking';
 import { preloadPushedScreens, pushedScreens } from './navigation/pushed_screens';
 import type { RootScreenProps, RootStackParamList } from './navigation/routes';
@@ -31,6 +32,8 @@ import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { MandirWidget } from './pages/mandir/mandir_widget';
 import { ProfileWidget } from './pages/profile/profile_widget';
 import { fonts } from './platform/fonts';
+import { pageAddress } from './platform/page_address';
+import { safeArea } from './platform/safe_area';
 
 // ---------------------------------------------------------------------------------------
 // The tab shell
@@ -170,7 +173,7 @@ export function MyApp() {
   // The theme mode follows the system setting and is never changed.
   const [themeMode] = useState<ThemeMode>('system');
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
       <StatusBar style="dark" />
       <KalpakUpdateBanner />
       <NavigationContainer
@@ -204,20 +207,30 @@ export function MyApp() {
 
 let rootElement: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
+let rootArrived: () => void = () => undefined;
+const firstRoot = new Promise<void>((resolve) => {
+  rootArrived = resolve;
+});
 
-/** Shows nothing until start-up hands it the root. */
+/**
+ * Shows the root once start-up hands it over. Until then it commits nothing, so the page
+ * keeps what it shows: nothing, or the first screen that the build drew into it.
+ */
 export function Boot() {
-  return useSyncExternalStore(
+  const root = useSyncExternalStore(
     (onChange) => {
       rootListeners.add(onChange);
       return () => rootListeners.delete(onChange);
     },
     () => rootElement,
   );
+  if (root === null) use(firstRoot);
+  return root;
 }
 
 function runApp(root: ReactElement): void {
   rootElement = root;
+  rootArrived();
   for (const listener of rootListeners) listener();
 }
 
@@ -231,10 +244,14 @@ export async function main(): Promise<void> {
   void fonts
     .loadShippedFonts()
     .catch((error: unknown) => debugPrint(`Failed to load fonts: ${errorText(error)}`));
+  // The code of the screen that the address opens loads meanwhile, so that the root's first
+  // frame draws that screen; a failed load leaves it to the screen, as on a later open.
+  const firstScreen = loadScreenAt(pageAddress.opened()).catch(() => undefined);
   await initFirebase();
   const appState = new KalpakAppState();
   await appState.initializePersistedState();
   installToolkitErrorHandler();
+  await firstScreen;
   runApp(
     <AppStateProvider state={appState}>
       <MyApp />

@@ -1,0 +1,119 @@
+// Draws each web address's first screen into the HTML file of a built web app, so that a
+// browser shows the screen before any script has run: node scripts/prerender.mjs <webExport>
+// The app is bundled for the web once more, from a small entry that renders it with React's
+// server renderer; that render runs here, in Node. The app's own scripts then start as
+// before and replace the drawn screen with the live one.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import vm from 'node:vm';
+
+import { cacheRoot, expoEnv, projectRoot } from './expo_env.mjs';
+
+const entry = 'scripts/prerender/entry.tsx';
+
+/** The file of an address in the export: index.html for "/", "<name>.html" for "/<name>". */
+export function pageFile(address) {
+  return address === '/' ? 'index.html' : `${address.slice(1)}.html`;
+}
+
+/** Bundles the prerender entry with the app's Metro setup and the build's settings. */
+function bundle(settings) {
+  const work = path.join(cacheRoot, 'prerender-bundle');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  const output = path.join(work, 'prerender.js');
+  // The cache is cleared because Metro keeps the settings that an earlier build inlined.
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      entry,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      output,
+      '--assets-dest',
+      path.join(work, 'assets'),
+      '--reset-cache',
+    ],
+    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error('the prerender bundle failed to build');
+  }
+  return output;
+}
+
+/**
+ * Runs the bundle and renders every address. The render must stay silent and offline: a line
+ * printed or a request made means that some code did more than draw, and fails the build.
+ */
+async function renderAll(bundleFile) {
+  const printed = [];
+  const kept = {};
+  for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
+    kept[level] = console[level];
+    console[level] = (...parts) => printed.push(`${level}: ${parts.map(String).join(' ')}`);
+  }
+  const keptFetch = globalThis.fetch;
+  globalThis.fetch = (url) => {
+    printed.push(`request: ${String(url)}`);
+    return Promise.reject(new Error('no network while prerendering'));
+  };
+  try {
+    vm.runInThisContext(readFileSync(bundleFile, 'utf8'), { filename: bundleFile });
+    const prerender = globalThis.vanduraPrerender;
+    const faces = await prerender.fontFaces();
+    const pages = [];
+    for (const address of prerender.addresses) {
+      pages.push({ address, ...(await prerender.render(address)) });
+    }
+    return { faces, pages, printed };
+  } finally {
+    Object.assign(console, kept);
+    globalThis.fetch = keptFetch;
+  }
+}
+
+/** Writes the drawn first screen of every address into the export in `outDir`. */
+export async function prerenderWeb(outDir, settings = {}) {
+  const template = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  if (!template.includes('<div id="root"></div>')) {
+    throw new Error(`${outDir}/index.html has no empty root element to draw into`);
+  }
+  const { faces, pages, printed } = await renderAll(bundle(settings));
+  if (printed.length > 0) {
+    throw new Error(`the prerender printed or fetched:\n${printed.join('\n')}`);
+  }
+  // A browser paints a page while it is still arriving; the hint holds the first paint until
+  // the whole drawn screen is in, so that no part of it shows without the rest (a text's
+  // banners without the text).
+  const wholeScreen = '<link rel="expect" href="#first-screen-end" blocking="render">';
+  for (const { address, markup, style } of pages) {
+    const html = template
+      .replace('</head>', () => `${faces}${style}${wholeScreen}</head>`)
+      .replace(
+        '<div id="root"></div>',
+        () => `<div id="root">${markup}</div><template id="first-screen-end"></template>`,
+      );
+    writeFileSync(path.join(outDir, pageFile(address)), html);
+  }
+  return pages.map(({ address }) => address);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  const addresses = await prerenderWeb(outDir);
+  console.log(`drew the first screen of ${addresses.join(' ')} into ${outDir}`);
+  // Timers of the rendered libraries would keep Node running.
+  process.exit(0);
+}

@@ -1,0 +1,115 @@
+// The app drawn once per web address when it is built, for the address's HTML file: the same
+// root as start-up runs, with the address as its location, a phone's window and no insets.
+// Only the first render happens here: no effect runs, so nothing is logged, nothing is
+// queried and no platform service is called.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ServerContainer } from '@react-navigation/native';
+import { getServerResources } from 'expo-font/build/server';
+import { type ReactElement } from 'react';
+import { renderToReadableStream, renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { KalpakAppState } from '../../src/app_state';
+import { AppStateProvider } from '../../src/app_state_provider';
+import { KalpakCommunityIcons } from '../../src/kalpak/kalpak_community_icons';
+import { MyApp } from '../../src/main';
+import { pushedScreens } from '../../src/navigation/pushed_screens';
+import { pushedScreenNames } from '../../src/navigation/routes';
+import { fonts } from '../../src/platform/fonts';
+
+/** The window the first screen is laid out for: the phone size the app is tested at. */
+export const prerenderWindow = { width: 360, height: 800, scale: 1, fontScale: 1 };
+
+/** Every address of a screen of its own: the three tabs and each pushed screen. */
+export const addresses = [
+  '/',
+  '/mandir',
+  '/profile',
+  ...pushedScreenNames.map((name) => `/${name}`),
+];
+
+interface WebApplication {
+  element: ReactElement;
+  getStyleElement: () => ReactElement;
+}
+
+/** react-native-web's registry, which also hands out an app's element for server rendering. */
+const registry = AppRegistry as unknown as {
+  registerComponent: typeof AppRegistry.registerComponent;
+  getApplication: (key: string, parameters: { initialProps: PageProps }) => WebApplication;
+};
+
+interface PageProps {
+  address: string;
+}
+
+function Page({ address }: PageProps) {
+  const { width, height } = prerenderWindow;
+  return (
+    <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width, height }}>
+      <SafeAreaInsetsContext.Provider value={{ top: 0, right: 0, bottom: 0, left: 0 }}>
+        <ServerContainer location={{ pathname: address, search: '' }}>
+          <AppStateProvider state={new KalpakAppState()}>
+            <MyApp />
+          </AppStateProvider>
+        </ServerContainer>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
+const appKey = 'prerender';
+Dimensions.set({ window: prerenderWindow, screen: prerenderWindow });
+registry.registerComponent(appKey, () => Page);
+
+export interface RenderedPage {
+  /** The markup that goes inside the root element. */
+  markup: string;
+  /** The style element with every style sheet rule drawn so far. */
+  style: string;
+}
+
+/**
+ * The first screen of an address. A first pass waits until any part that suspends on code
+ * is in; the second then draws it at once, as plain markup without any script.
+ */
+export async function render(address: string): Promise<RenderedPage> {
+  await ready;
+  const { element, getStyleElement } = registry.getApplication(appKey, {
+    initialProps: { address },
+  });
+  const errors: unknown[] = [];
+  const stream = await renderToReadableStream(element, { onError: (error) => errors.push(error) });
+  await stream.allReady;
+  await stream.cancel();
+  if (errors.length > 0) throw new Error(`${address} did not render: ${String(errors[0])}`);
+  const markup = renderToString(element);
+  return { markup, style: renderToStaticMarkup(getStyleElement()) };
+}
+
+/**
+ * Before the first render: the faces the app loads when it starts, the text faces and the
+ * icon fonts (on the server the font loader only records them; an icon is drawn once its font
+ * counts as loaded), and the code of every pushed screen, which the app loads for the screen
+ * its address opens before it draws it.
+ */
+const ready = (async () => {
+  await fonts.loadShippedFonts();
+  await MaterialIcons.loadFont();
+  await KalpakCommunityIcons.loadFont();
+  await Promise.all(pushedScreens.map((screen) => screen.preload()));
+})();
+
+/**
+ * The @font-face rules of those faces, with the same family names and files as the app's
+ * own, so that the first screen is drawn in them and nothing changes when the app takes over.
+ */
+export async function fontFaces(): Promise<string> {
+  await ready;
+  return getServerResources()
+    .filter((element) => element.startsWith('<style'))
+    .join('');
+}
+
+(globalThis as { vanduraPrerender?: unknown }).vanduraPrerender = { addresses, render, fontFaces };

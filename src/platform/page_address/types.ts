@@ -1,0 +1,4 @@
+export interface PageAddress {
+  /** The address the app was opened at (path and query), or undefined where there is none. */
+  opened(): string | undefined;
+}
