@@ -6,11 +6,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { generateRandomAlphaNumericString } from '../../kalpak/kalpak_audio_player';
 import { audio } from '../../platform/audio';
 import type { AudioItem, PlaylistOptions, RecordingPlayer } from '../../platform/audio/types';
 import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
 import { verseAt } from './verse_times';
+
+// Each showing of the page gets a player of its own. (The player card's random identifiers would
+// bring the whole card along with this page, and into the code that every start-up loads.)
+let playersMade = 0;
+const nextPlayerId = () => `read-along-${(playersMade += 1)}`;
 
 const playlistOptions: PlaylistOptions = {
   autoStart: true,
@@ -55,7 +59,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
     logTapEvents(tapEvents.chalisaListenAlong);
     const existing = player.current;
     if (existing) return existing.playOrPause();
-    const fresh = audio.recordingPlayer(generateRandomAlphaNumericString());
+    const fresh = audio.recordingPlayer(nextPlayerId());
     player.current = fresh;
     stopListening.current = fresh.listen({
       // The same stanza again is no change of state, and no redraw.

@@ -2,15 +2,16 @@
 // recording's script writes beside it (one start per stanza, in seconds), and which stanza a
 // playback position falls in.
 import recital from '../../../assets/audios/vandura_recital.verses.json';
-import { chaupais, closingCouplet, openingCouplets } from './chalisa_verses';
+import { paragraphStanzas } from '../../kalpak/fragment_stanzas';
+import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
 
 /** Where each stanza of the page starts in the recording, in milliseconds, in page order. */
 export const verseStarts: readonly number[] = recital.verses.map((verse) =>
   Math.round(verse.start * 1000),
 );
 
-/** How many stanzas each paragraph of the page holds, in page order. */
-const sectionSizes = [openingCouplets.length, chaupais.length, closingCouplet.length];
+/** How many stanzas each paragraph of the page holds, in page order, as the page draws them. */
+const sectionSizes = paragraphStanzas(chalisaContentPageFragment).map((stanzas) => stanzas.length);
 
 /** The page-wide number of stanza `stanza` of paragraph `section`, counting from 0. */
 export function verseIndexOf(section: number, stanza: number): number {
