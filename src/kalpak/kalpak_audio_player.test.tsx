@@ -262,11 +262,15 @@ describe('KalpakAudioPlayer', () => {
     const { player, unmount } = await showCard();
     expect(fakeKeepAwake.isOn).toBe(false);
     act(() => player.reportPlaying(true));
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(true);
     act(() => player.reportPlaying(false));
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
     act(() => player.reportPlaying(true));
+    await flushAsync();
     unmount();
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
   });
 

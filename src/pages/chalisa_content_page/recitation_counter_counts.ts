@@ -1,11 +1,7 @@
 // The recitation counter's numbers: how many recitations on each day and in all, and the
 // day's goal. Days are calendar days in the device's time zone; the counts live on the device.
-import {
-  asNumber,
-  asRecord,
-  readStoredJson,
-  writeStoredJson,
-} from '../../platform/device_storage/stored_json';
+// The reading pages' storage helpers load on their own, when the counts are first read.
+const storedJson = () => import('../../platform/device_storage/stored_json');
 
 export const recitationGoals = [11, 21, 108] as const;
 export type RecitationGoal = (typeof recitationGoals)[number];
@@ -40,7 +36,12 @@ export function deviceTimeZone(): string {
 }
 
 const isCount = (value: unknown): value is number =>
-  asNumber(value) !== undefined && Number.isInteger(value) && (value as number) >= 0;
+  Number.isInteger(value) && (value as number) >= 0;
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 
 const isGoal = (value: unknown): value is RecitationGoal =>
   recitationGoals.some((goal) => goal === value);
@@ -65,6 +66,7 @@ export function withRecitation(counts: RecitationCounts, day: string): Recitatio
   };
 }
 
-export const readRecitations = () => readStoredJson(recitationStorageKey, storedCounts);
-export const writeRecitations = (counts: RecitationCounts) =>
-  writeStoredJson(recitationStorageKey, counts);
+export const readRecitations = async () =>
+  (await storedJson()).readStoredJson(recitationStorageKey, storedCounts);
+export const writeRecitations = async (counts: RecitationCounts) =>
+  (await storedJson()).writeStoredJson(recitationStorageKey, counts);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
-import { useTextScale } from './text_scale';
+import { useTextScale } from './text_scale_context';
 
 const horizontalInset = 14;
 const verticalInset = 12;

@@ -8,7 +8,8 @@ import { fakeZoomWheel } from '../../platform/zoom_wheel/testing';
 import { flushAsync, renderScreen } from '../../testing/render_screen';
 import { ReadingPageFrame, readingPageScrollTestID } from './reading_page_frame';
 import { contentHash, readingPlaceKey, saveEveryMs } from './reading_place';
-import { textScaleStorageKey, useTextScale } from './text_scale';
+import { textScaleStorageKey } from './text_scale';
+import { useTextScale } from './text_scale_context';
 
 const text = [{ tag: 'p', style: {}, children: ['पहली पंक्ति'] }];
 const place = { page: 'test_page', text };
@@ -82,6 +83,7 @@ describe('ReadingPageFrame: the screen', () => {
     const view = await open();
     expect(fakeKeepAwake.isOn).toBe(true);
     view.unmount();
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
   });
 });

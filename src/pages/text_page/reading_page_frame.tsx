@@ -1,6 +1,14 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
 // only its back arrow, and below it, inside the safe area, one scrolling column.
-import { type ReactNode, type Ref, type RefCallback, type RefObject, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+  type RefObject,
+  Suspense,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,9 +21,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
-import { type ReadingPlaceOf, useReadingPlace } from './reading_place';
-import { TextScaleContext, useReaderTextScale } from './text_scale';
+import { ReadingPageBridge } from './reading_page_bridge';
+import type { ReadingPlaceOf } from './reading_place';
+import { TextScaleContext } from './text_scale_context';
+
+// The screen kept on, the place and the text size: not needed for the page's first frame.
+const ReadingPageMemory = lazy(() => import('./reading_page_memory'));
 
 /** The testID of the page's scrolling column. */
 export const readingPageScrollTestID = 'reading-page-scroll';
@@ -57,11 +68,10 @@ export function ReadingPageFrame({
 }: { children: ReactNode } & ReadingPageFrameExtras) {
   const theme = KalpakTheme.of();
   const insets = useSafeAreaInsets();
-  // The screen stays on while a reading page is open.
-  useKeepAwake(true);
-  const { scale, ready, pinchHandlers } = useReaderTextScale();
-  const remembered = useReadingPlace(place, scale, ready);
-  const [columnRef] = useState(() => bothRefs(scrollRef, remembered.scrollRef));
+  const [scale, setScale] = useState(1);
+  const [bridge] = useState(() => new ReadingPageBridge());
+  const [columnRef] = useState(() => bothRefs(scrollRef, bridge.scrollRef));
+  const [pinchHandlers] = useState(() => bridge.pinchHandlers());
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
       <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack action={appBarAction} />
@@ -77,16 +87,19 @@ export function ReadingPageFrame({
           testID={readingPageScrollTestID}
           style={styles.scroll}
           onScroll={(event) => {
-            remembered.onScroll(event);
+            bridge.scrolled(event);
             onScroll?.(event);
           }}
           scrollEventThrottle={100}
-          onScrollBeginDrag={remembered.onScrollBeginDrag}
-          onLayout={remembered.onLayout}
-          onContentSizeChange={remembered.onContentSizeChange}
+          onScrollBeginDrag={() => bridge.dragBegan()}
+          onLayout={(event) => bridge.viewportMeasured(event.nativeEvent.layout.height)}
+          onContentSizeChange={(width, height) => bridge.contentMeasured(width, height)}
         >
           <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>
         </ScrollView>
+        <Suspense fallback={null}>
+          <ReadingPageMemory bridge={bridge} place={place} onScale={setScale} />
+        </Suspense>
       </View>
     </View>
   );

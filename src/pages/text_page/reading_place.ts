@@ -5,7 +5,6 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AppState,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -60,10 +59,10 @@ function storedPlace(value: unknown): StoredPlace | undefined {
 
 /** The column's handlers that remember the place and open at it again. */
 export interface ReadingPlaceHandlers {
-  scrollRef: RefObject<ScrollView | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollBeginDrag: () => void;
-  onLayout: (event: LayoutChangeEvent) => void;
+  /** The column's own height. */
+  onViewportHeight: (height: number) => void;
   onContentSizeChange: (width: number, height: number) => void;
 }
 
@@ -72,11 +71,11 @@ export interface ReadingPlaceHandlers {
  * yet: the place is gone to only once the column has been laid out at its final size.
  */
 export function useReadingPlace(
+  scrollRef: RefObject<ScrollView | null>,
   of: ReadingPlaceOf | undefined,
   scale: number,
   scaleReady: boolean,
 ): ReadingPlaceHandlers {
-  const scrollRef = useRef<ScrollView>(null);
   const page = of?.page;
   const [hash] = useState(() => (of === undefined ? undefined : contentHash(of.text)));
   // The offset still to be scrolled to, until the column is tall enough for it.
@@ -124,7 +123,7 @@ export function useReadingPlace(
     settled.current = true;
     latest.current = offset;
     scrollRef.current?.scrollTo({ y: offset, animated: false });
-  }, []);
+  }, [scrollRef]);
 
   useEffect(() => {
     if (page === undefined) return;
@@ -153,7 +152,6 @@ export function useReadingPlace(
   }, [scaleReady, tryRestore]);
 
   return {
-    scrollRef,
     onScroll: (event) => {
       if (!settled.current) return;
       latest.current = Math.max(0, event.nativeEvent.contentOffset.y);
@@ -165,8 +163,8 @@ export function useReadingPlace(
       pending.current = undefined;
       settled.current = true;
     },
-    onLayout: (event) => {
-      viewport.current = event.nativeEvent.layout.height;
+    onViewportHeight: (height) => {
+      viewport.current = height;
       tryRestore();
     },
     onContentSizeChange: (_width, height) => {

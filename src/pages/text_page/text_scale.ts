@@ -1,7 +1,7 @@
 // The reader's text size on the reading pages: a factor from 80 % to 200 % on top of the
 // system's own font size, changed by a pinch or by Ctrl + wheel and kept on the device, the
 // same for every page.
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
@@ -32,13 +32,6 @@ export function pinchedTextScale(start: number, startDistance: number, distance:
 /** The size after a Ctrl + wheel turn: a notch (100) away from the user enlarges by about 22 %. */
 export function wheeledTextScale(scale: number, deltaY: number): number {
   return clampTextScale(scale * Math.exp(-deltaY / 500));
-}
-
-/** The text size the page's text is drawn at. */
-export const TextScaleContext = createContext(1);
-
-export function useTextScale(): number {
-  return useContext(TextScaleContext);
 }
 
 /** A gesture that has not changed the size for this long has ended; the size is then stored. */

@@ -1,10 +1,12 @@
 // Web half of the device-storage seam: AsyncStorage's web layer, the page's localStorage.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DeviceStorageService } from './types';
 
+// The library loads with the first read or write, not with the app.
+const storage = () =>
+  import('@react-native-async-storage/async-storage').then((module) => module.default);
+
 export const deviceStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  getItem: async (key) => (await storage()).getItem(key),
+  setItem: async (key, value) => (await storage()).setItem(key, value),
+  removeItem: async (key) => (await storage()).removeItem(key),
 } satisfies DeviceStorageService;

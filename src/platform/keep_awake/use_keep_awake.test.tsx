@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react-native';
 
+import { flushAsync } from '../../testing/render_screen';
+
 import { fakeKeepAwake } from './testing';
 import { useKeepAwake } from './use_keep_awake';
 
@@ -11,17 +13,21 @@ function Holder({ active }: { active: boolean }) {
 beforeEach(() => fakeKeepAwake.reset());
 
 describe('useKeepAwake', () => {
-  it('keeps the screen on while active and lets go when it turns inactive or is removed', () => {
+  it('keeps the screen on while active and lets go when it turns inactive or is removed', async () => {
     const shown = render(<Holder active />);
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(true);
 
     shown.rerender(<Holder active={false} />);
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
 
     shown.rerender(<Holder active />);
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(true);
 
     shown.unmount();
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
     expect(fakeKeepAwake.calls.map((call) => call.op)).toEqual([
       'activate',
@@ -31,19 +37,24 @@ describe('useKeepAwake', () => {
     ]);
   });
 
-  it('takes nothing while inactive', () => {
+  it('takes nothing while inactive', async () => {
     render(<Holder active={false} />).unmount();
+    await flushAsync();
     expect(fakeKeepAwake.calls).toEqual([]);
   });
 
-  it('keeps the screen on while any one of several holders is active', () => {
+  it('keeps the screen on while any one of several holders is active', async () => {
     const first = render(<Holder active />);
+    await flushAsync();
     const second = render(<Holder active />);
+    await flushAsync();
     expect(fakeKeepAwake.holders).toBe(2);
 
     first.unmount();
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(true);
     second.unmount();
+    await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
   });
 });

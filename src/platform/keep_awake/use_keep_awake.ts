@@ -2,8 +2,13 @@ import { useEffect, useId } from 'react';
 
 import { debugPrint } from '../../kalpak/debug_log';
 import { errorText } from '../../kalpak/kalpak_util';
-// By the seam's own path, as every user of a seam imports it (tests get its fake).
-import { keepAwake } from '../../platform/keep_awake';
+import type { KeepAwakeService } from './types';
+
+// By the seam's own path, as every user of a seam imports it (tests get its fake). It loads
+// with the first page that keeps the screen on, not with the app.
+let loading: Promise<KeepAwakeService> | undefined;
+const service = () =>
+  (loading ??= import('../../platform/keep_awake').then((seam) => seam.keepAwake));
 
 /**
  * Keeps the screen on while `active` is true and the calling component is shown; lets go
@@ -15,9 +20,14 @@ export function useKeepAwake(active: boolean): void {
   useEffect(() => {
     if (!active) return;
     const report = (error: unknown) => debugPrint(`Keep-awake failed: ${errorText(error)}`);
-    keepAwake.activate(tag).catch(report);
+    // Both go through the same load, so letting go always comes after taking.
+    service()
+      .then((keepAwake) => keepAwake.activate(tag))
+      .catch(report);
     return () => {
-      keepAwake.deactivate(tag).catch(report);
+      service()
+        .then((keepAwake) => keepAwake.deactivate(tag))
+        .catch(report);
     };
   }, [active, tag]);
 }
