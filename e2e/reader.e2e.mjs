@@ -1,0 +1,160 @@
+// The reader's companions on the reading pages: the place kept across a reload, the text size
+// by Ctrl + wheel (kept too), the screen kept on while a page is open, and the hymn page's
+// recitation counter.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+
+const shots = path.join(process.env.VANDURA_CACHE_DIR || '.cache', 'shots');
+mkdirSync(shots, { recursive: true });
+
+after(closeBrowser);
+
+const hymn = '/chalisa_content_page';
+const firstLine = 'श्रीगुरु चरन सरोज रज,';
+
+const column = (page) => page.getByTestId('reading-page-scroll');
+
+/** Polls `read` until `check` accepts its value; fails with the last value seen. */
+async function eventually(read, check, what, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  let value;
+  while (Date.now() < deadline) {
+    value = await read();
+    if (check(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
+}
+
+async function openHymn() {
+  const opened = await openPage(hymn, {
+    // Counts every screen wake lock the page asks for, and whether it was given back.
+    beforeGoto: (page) =>
+      page.addInitScript(() => {
+        window.wakeLocks = [];
+        Object.defineProperty(navigator, 'wakeLock', {
+          value: {
+            request: async () => {
+              const sentinel = { released: false, release: async () => (sentinel.released = true) };
+              window.wakeLocks.push(sentinel);
+              return sentinel;
+            },
+          },
+        });
+      }),
+  });
+  await textShown(opened.page);
+  return opened;
+}
+
+async function textShown(page) {
+  await page.getByText(firstLine, { exact: true }).first().waitFor();
+}
+
+const scrollTop = (page) => column(page).evaluate((element) => element.scrollTop);
+const fontSizeOfFirstLine = (page) =>
+  page
+    .getByText(firstLine, { exact: true })
+    .first()
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+describe('reader', () => {
+  it('keeps the screen on while the page is open, and opens where it was left after a reload', async () => {
+    const { page, close } = await openHymn();
+    try {
+      await eventually(
+        () => page.evaluate(() => window.wakeLocks.map((lock) => lock.released)),
+        (locks) => locks.length === 1 && locks[0] === false,
+        'one wake lock held',
+      );
+      await column(page).evaluate((element) => {
+        element.scrollTop = 1500;
+      });
+      // The place is stored at most once a second.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await textShown(page);
+      const top = await eventually(
+        () => scrollTop(page),
+        (value) => Math.abs(value - 1500) <= 2,
+        'the column back at 1500',
+      );
+      assert.ok(Math.abs(top - 1500) <= 2);
+    } finally {
+      await close();
+    }
+  });
+
+  it('enlarges the text with Ctrl + wheel and keeps the size after a reload', async () => {
+    const { page, lines, close } = await openHymn();
+    try {
+      const before = await fontSizeOfFirstLine(page);
+      await page.mouse.move(180, 500);
+      await page.keyboard.down('Control');
+      for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -100);
+      await page.keyboard.up('Control');
+      const enlarged = await eventually(
+        () => fontSizeOfFirstLine(page),
+        (size) => size >= before * 1.9,
+        'the text at about 200 %',
+      );
+      assert.ok(enlarged <= before * 2 + 0.5, `at most 200 %: ${enlarged} from ${before}`);
+      const events = analyticsEvents(lines).map((event) => event.name);
+      assert.deepEqual(
+        events.filter((name) => name.includes('text_size')),
+        ['READING_PAGE_text_size_ON_TAP', 'text_size_update_text_scale'],
+      );
+      await page.screenshot({ path: path.join(shots, 'reader-200-ctrl-wheel.png') });
+
+      await page.waitForTimeout(800);
+      await page.reload();
+      await textShown(page);
+      await eventually(
+        () => fontSizeOfFirstLine(page),
+        (size) => Math.abs(size - enlarged) < 0.5,
+        'the size kept',
+      );
+      await column(page).evaluate((element) => {
+        element.scrollTop = 900;
+      });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(shots, 'reader-200-verses.png') });
+    } finally {
+      await close();
+    }
+  });
+
+  it('counts recitations and keeps them after a reload', async () => {
+    const { page, lines, close } = await openHymn();
+    try {
+      const done = page.getByRole('button', { name: 'पाठ पूर्ण', exact: true });
+      await done.scrollIntoViewIfNeeded();
+      await done.click();
+      await done.click();
+      await eventually(
+        () => page.getByTestId('recitations-today').innerText(),
+        (text) => text === '2 / 11',
+        'two today',
+      );
+      assert.equal(await page.getByTestId('recitations-total').innerText(), '2');
+      const counted = analyticsEvents(lines).filter((event) => event.name.includes('path_purna'));
+      assert.equal(counted.length, 4);
+      await page.getByTestId('recitations-today').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(shots, 'reader-counter.png') });
+
+      await page.reload();
+      await textShown(page);
+      await eventually(
+        () => page.getByTestId('recitations-total').innerText(),
+        (text) => text === '2',
+        'the total kept',
+      );
+    } finally {
+      await close();
+    }
+  });
+});
