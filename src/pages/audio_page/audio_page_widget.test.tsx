@@ -47,9 +47,10 @@ describe('Audio page', () => {
     renderScreen(AudioPageWidget, 'audio_page');
     await flushAsync();
     const band = screen.getByText('Vandura ऑडियो ').parent?.parent;
-    const { height } = StyleSheet.flatten(band?.props.style) as { height: number };
+    // As tall as that, and taller only when a large system font needs it.
+    const { minHeight } = StyleSheet.flatten(band?.props.style) as { minHeight: number };
     // The test renderer's screen is 1334 tall.
-    expect(height).toBeCloseTo(133.4);
+    expect(minHeight).toBeCloseTo(133.4);
   });
 
   it('stops and releases the recording when back leaves the page', async () => {

@@ -15,7 +15,10 @@ export function TitleBand({ title, heightShare = 0.15, fontSize = 28 }: Props) {
   const theme = KalpakTheme.of();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.band, { height: height * heightShare, backgroundColor: theme.primary }]}>
+    // At least its share of the screen: taller only when a large system font needs it.
+    <View
+      style={[styles.band, { minHeight: height * heightShare, backgroundColor: theme.primary }]}
+    >
       <Text
         accessibilityRole="header"
         style={[theme.displaySmall.override({ color: theme.secondary, fontSize }).rn, styles.title]}
