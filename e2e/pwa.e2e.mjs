@@ -41,11 +41,17 @@ async function servedCopy(name) {
 }
 
 /** Waits until the page's service worker is active: every file of the build is cached then. */
-function workerReady(page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return registration.active.scriptURL;
-  });
+async function workerReady(page, timeout = 20_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const active = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.state === 'activated' ? registration.active.scriptURL : null;
+    });
+    if (active) return active;
+    if (Date.now() > deadline) throw new Error(`no active service worker after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** A first visit: the page, until its worker has cached the app. */
@@ -229,6 +235,19 @@ describe('offline after one visit', () => {
       );
       const [playing] = (await mediaState(page)).filter((element) => !element.paused);
       assert.ok(playing && playing.duration > 120, 'the whole recording is there');
+      // A byte range of the cached recording is answered as a range, as a server would.
+      const range = await page.evaluate(async () => {
+        const source = [...window.__mediaElements].find((element) => !element.paused).currentSrc;
+        const response = await fetch(source, { headers: { Range: 'bytes=1000-1999' } });
+        return {
+          status: response.status,
+          range: response.headers.get('Content-Range'),
+          bytes: (await response.arrayBuffer()).byteLength,
+        };
+      });
+      assert.equal(range.status, 206);
+      assert.match(range.range ?? '', /^bytes 1000-1999\/\d+$/);
+      assert.equal(range.bytes, 1000);
 
       const bar = await page.getByRole('slider', { name: 'Position' }).boundingBox();
       await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
