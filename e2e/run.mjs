@@ -1,10 +1,13 @@
 // Runs the browser tests: starts the Firestore emulator with the seed, builds the web app
 // twice (as shipped, and with the local test ad creative), serves both on loopback and runs
-// every e2e/*.e2e.mjs file against them (with --bench, the e2e/*.bench.mjs figures instead). Everything started here is stopped at the end.
+// every e2e/*.e2e.mjs file against them (with --bench, the e2e/*.bench.mjs figures instead).
+// The walk then runs once more against Expo's development server, where React prints its
+// warnings. Everything started here is stopped at the end.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { freePort, startDevServer, waitForBundle } from '../scripts/dev-server.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { cacheRoot, expoEnv, projectRoot } from '../scripts/expo_env.mjs';
 import { seed, startEmulator } from '../scripts/firestore-emulator.mjs';
@@ -14,6 +17,19 @@ const seedFile = path.join(projectRoot, 'scripts', 'firestore-seed.json');
 const bench = process.argv.includes('--bench');
 const only = process.argv.slice(2).filter((arg) => arg !== '--bench');
 const suffix = bench ? '.bench.mjs' : '.e2e.mjs';
+const walk = path.join('e2e', 'walk.e2e.mjs');
+
+/** Runs node's test runner on `files` with the given settings; resolves with its exit code. */
+function runTests(files, settings) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...expoEnv(), ...settings },
+    });
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+}
 
 const emulator = await startEmulator();
 const stopping = [];
@@ -24,6 +40,21 @@ try {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
   };
+  const files = readdirSync(path.join(projectRoot, 'e2e'))
+    .filter((name) => name.endsWith(suffix))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+    .map((name) => path.join('e2e', name));
+  // The development server for the walk builds the app while the exports run.
+  const log = path.join(cacheRoot, 'dev-server.log');
+  const devServer = files.includes(walk)
+    ? startDevServer({
+        port: await freePort(),
+        settings,
+        cacheDir: path.join(cacheRoot, 'dev-server'),
+        log,
+      })
+    : undefined;
+  if (devServer) stopping.push(devServer.stop);
   const shipped = exportWeb(path.join(cacheRoot, 'web-e2e'), settings);
   const withAds = exportWeb(path.join(cacheRoot, 'web-e2e-ads'), {
     ...settings,
@@ -33,25 +64,27 @@ try {
   const adsApp = await serveWeb(withAds);
   stopping.push(app.close, adsApp.close);
 
-  const files = readdirSync(path.join(projectRoot, 'e2e'))
-    .filter((name) => name.endsWith(suffix))
-    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-    .map((name) => path.join('e2e', name));
-  code = await new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: {
-        ...expoEnv(),
-        E2E_BASE_URL: app.url,
-        E2E_ADS_URL: adsApp.url,
-        E2E_WEB_DIR: shipped,
-        E2E_FIRESTORE_HOST: emulator.host,
-        E2E_PROJECT_ID: emulator.projectId,
-      },
-    });
-    child.on('exit', (status) => resolve(status ?? 1));
+  const common = { E2E_FIRESTORE_HOST: emulator.host, E2E_PROJECT_ID: emulator.projectId };
+  code = await runTests(files, {
+    ...common,
+    E2E_BASE_URL: app.url,
+    E2E_ADS_URL: adsApp.url,
+    E2E_WEB_DIR: shipped,
   });
+
+  if (code === 0 && devServer) {
+    const started = Date.now();
+    console.log(
+      `\nThe walk on a development build (server output in ${path.relative(projectRoot, log)})`,
+    );
+    await waitForBundle(devServer);
+    code = await runTests([walk], {
+      ...common,
+      E2E_BASE_URL: devServer.url,
+      E2E_DEVELOPMENT_BUILD: '1',
+    });
+    console.log(`development walk: ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
+  }
 } finally {
   for (const stop of stopping) await stop();
   await emulator.stop();

@@ -3,14 +3,17 @@
 // between. It ends with no uncaught error, no fatal crash report, no warning or error on the
 // console, and only analytics names of the app's vocabulary.
 //
-// It runs against the shipped build (through e2e/run.mjs), and against a development build
-// too, where React prints its warnings: serve one and point E2E_BASE_URL at it.
+// It runs against the shipped build, and (through e2e/run.mjs, or with E2E_BASE_URL pointing at
+// any development server and E2E_DEVELOPMENT_BUILD set) against a development build, where
+// React prints its warnings: there it also ends with none of them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, it } from 'node:test';
 
 import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
 import { closeSharePanel, openSideMenu, waitForPath } from './home.steps.mjs';
+
+const developmentBuild = Boolean(process.env.E2E_DEVELOPMENT_BUILD);
 
 /** Every name the analytics vocabulary holds: the quoted texts of its module. */
 const vocabulary = new Set(
@@ -155,6 +158,12 @@ it('walks every screen and control twice and ends clean', { timeout: 120000 }, a
   const home = () => page;
   try {
     await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
+    // React prints its warnings in a development build only: the walk is to know which it has.
+    assert.equal(
+      await page.evaluate(() => globalThis.__DEV__ === true),
+      developmentBuild,
+      developmentBuild ? 'a development build' : 'the shipped build',
+    );
     await page.getByTestId('home-share').locator('visible=true').waitFor();
 
     await walkButtons(page, lines, home);
