@@ -115,6 +115,23 @@ describe('KalpakHtmlFragmentView', () => {
     expect(blocks[0].props).toMatchObject({ role: 'heading', 'aria-label': 'दोहा' });
   });
 
+  it.each([
+    [1, [22, 22, 14]],
+    [2, [44, 44, 28]],
+    [0.8, [17.6, 17.6, 11.2]],
+  ])('draws the text at %s times its sizes', (scale, sizes) => {
+    const unsized: Fragment = [{ tag: 'p', style: {}, children: ['बिना आकार'] }];
+    render(<KalpakHtmlFragmentView width={332} fragment={[...sample, ...unsized]} scale={scale} />);
+    // Each run of words is a text inside its block's text, which carries the size.
+    const blockSize = (words: string) => {
+      const run = hostTexts().find((node) => ownText(node) === words);
+      const block = run ? hostParent(run) : null;
+      return (StyleSheet.flatten(block?.props.style) as TextStyle | undefined)?.fontSize;
+    };
+    const drawn = ['दोहा', 'पंक्ति', 'बिना आकार'].map(blockSize);
+    drawn.forEach((size, index) => expect(size).toBeCloseTo(sizes[index]));
+  });
+
   it('breaks lines only at br, an empty line for two', () => {
     render(<KalpakHtmlFragmentView width={332} fragment={sample} />);
     const allText = (node: DrawnNode): string =>
