@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
-import { audioFake } from '../../platform/audio/testing';
+import { audioFake, FakeRecordingPlayer } from '../../platform/audio/testing';
 import { fakeKeepAwake } from '../../platform/keep_awake/testing';
 import { flushAsync, renderScreen } from '../../testing/render_screen';
 import { ChalisaContentPageWidget } from './chalisa_content_page_widget';
@@ -107,6 +107,29 @@ describe('Read along on the hymn page', () => {
       options: { autoStart: true, backgroundMode: 'keepPlaying', loop: false },
     });
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+  });
+
+  it('changes nothing on taps while the recording is still opening', async () => {
+    // An opening that does not end.
+    const open = jest
+      .spyOn(FakeRecordingPlayer.prototype, 'open')
+      .mockImplementation(() => new Promise<void>(() => undefined));
+    try {
+      await openPage();
+      fireEvent.press(screen.getByRole('button', { name: 'Listen along' }));
+      await flushAsync();
+      fakeAnalytics.reset();
+      fireEvent.press(screen.getByRole('button', { name: 'Listen along' }));
+      await flushAsync();
+      expect(fakeAnalytics.names()).toEqual([
+        'CHALISA_CONTENT_listen_along_ON_TAP',
+        'listen_along_play_pause',
+      ]);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(audioFake.onlyRecordingPlayer().ops()).toEqual([]);
+    } finally {
+      open.mockRestore();
+    }
   });
 
   it('highlights the stanza that the reported position is in, across stanza boundaries', async () => {

@@ -41,6 +41,9 @@ export interface ReadAlong {
 export function useReadAlong(recording: AudioItem, starts: readonly number[]): ReadAlong {
   const player = useRef<RecordingPlayer | undefined>(undefined);
   const stopListening = useRef<(() => void) | undefined>(undefined);
+  // Whether the recording is open (and started by itself). Until then a tap changes nothing: a
+  // pause between the player's start and its sound would cut the start off.
+  const opened = useRef(false);
   const [playing, setPlaying] = useState(false);
   const [verse, setVerse] = useState(0);
   useKeepAwake(playing);
@@ -58,7 +61,10 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
   const toggle = useCallback(async () => {
     logTapEvents(tapEvents.chalisaListenAlong);
     const existing = player.current;
-    if (existing) return existing.playOrPause();
+    if (existing) {
+      if (opened.current) await existing.playOrPause();
+      return;
+    }
     const fresh = audio.recordingPlayer(nextPlayerId());
     player.current = fresh;
     stopListening.current = fresh.listen({
@@ -68,6 +74,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
     });
     // Nothing catches a recording that cannot be opened: the tap ends with the failure.
     await fresh.open(recording, playlistOptions);
+    opened.current = true;
   }, [recording, starts]);
 
   const seekToVerse = useCallback(
