@@ -2,7 +2,7 @@
 // sees them, every text, the recording and the temple with the browser offline after one
 // visit, and a newer build taking over through the update banner.
 import assert from 'node:assert/strict';
-import { cpSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -157,16 +157,19 @@ describe('installable', () => {
     }
   });
 
-  it('every HTML page of the build links the manifest and names its worker', async () => {
-    const { page, close } = await openPage('/');
-    try {
-      for (const address of ['/', '/mandir', '/chalisa_content_page', '/no_such_page']) {
-        const html = await (await page.request.get(`${baseUrl()}${address}`)).text();
-        assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest"/, address);
-        assert.match(html, /<meta name="service-worker" content="\/sw\.js"/, address);
-      }
-    } finally {
-      await close();
+  it('every HTML file of the build links the manifest, names its worker and is precached', async () => {
+    const dir = webDir();
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.html'),
+    );
+    assert.ok(files.includes('index.html'));
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    for (const file of files) {
+      const html = readFileSync(path.join(dir, file), 'utf8');
+      assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest"/, file);
+      assert.match(html, /<meta name="theme-color" content="#FFC24A"/, file);
+      assert.match(html, /<meta name="service-worker" content="\/sw\.js"/, file);
+      assert.ok(worker.includes(`"url":"${file.split(path.sep).join('/')}"`), `${file} precached`);
     }
   });
 });
