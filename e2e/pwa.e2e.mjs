@@ -2,7 +2,15 @@
 // sees them, every text, the recording and the temple with the browser offline after one
 // visit, and a newer build taking over through the update banner.
 import assert from 'node:assert/strict';
-import { cpSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -16,6 +24,7 @@ import { templeScript, untilReady } from './temple.page.mjs';
 after(closeBrowser);
 
 const updateBannerText = 'नया संस्करण उपलब्ध है — पुनः लोड करें';
+const shots = path.join(cacheRoot, 'shots');
 
 /** The export that E2E_BASE_URL serves (set by e2e/run.mjs). */
 function webDir() {
@@ -357,6 +366,8 @@ describe('updates', () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const banner = page.getByRole('button', { name: updateBannerText });
       await banner.waitFor({ timeout: 20_000 });
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: path.join(shots, 'update-banner.png') });
 
       const reloaded = page.waitForEvent('load');
       await banner.click();
