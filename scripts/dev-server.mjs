@@ -24,7 +24,7 @@ export function freePort() {
  * Starts `expo start --web` on loopback with the given EXPO_PUBLIC_* settings.
  *
  * `watch`: Metro watches the files and the page reloads on every change (for a developer);
- * without it the server runs as in CI. `cacheDir`: a folder of its own for Metro's cache and
+ * without it the server runs as in CI, headless. `cacheDir`: a folder of its own for Metro's cache and
  * the temporary files, so that it keeps out of the way of exports running at the same time.
  * `log`: a file for the server's output (else it goes to this terminal).
  *
@@ -45,7 +45,9 @@ export function startDevServer({ port, settings = {}, watch = false, cacheDir, l
     Object.assign(extra, { VANDURA_CACHE_DIR: cacheDir, TMPDIR: path.join(cacheDir, 'tmp') });
   }
   const { CI: ci, ...rest } = expoEnv(extra);
-  const env = watch ? rest : { ...rest, CI: ci };
+  // Run for the tests, it also goes without what a developer's server does besides: no
+  // announcing itself on the local network, no download of the debugger's latest shell.
+  const env = watch ? rest : { ...rest, CI: ci, EXPO_UNSTABLE_HEADLESS: '1' };
   const output = log ? openSync(log, 'w') : 'inherit';
   const server = spawn(
     'npx',
