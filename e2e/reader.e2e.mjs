@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, baseUrl, browser, closeBrowser, openPage } from './browser.mjs';
 
 const shots = path.join(process.env.VANDURA_CACHE_DIR || '.cache', 'shots');
 mkdirSync(shots, { recursive: true });
@@ -30,24 +30,36 @@ async function eventually(read, check, what, timeout = 8000) {
   assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
 }
 
-async function openHymn() {
-  const opened = await openPage(hymn, {
-    // Counts every screen wake lock the page asks for, and whether it was given back.
-    beforeGoto: (page) =>
-      page.addInitScript(() => {
-        window.wakeLocks = [];
-        Object.defineProperty(navigator, 'wakeLock', {
-          value: {
-            request: async () => {
-              const sentinel = { released: false, release: async () => (sentinel.released = true) };
-              window.wakeLocks.push(sentinel);
-              return sentinel;
-            },
-          },
-        });
-      }),
+/** Counts every screen wake lock the page asks for, and whether it was given back. */
+function countWakeLocks() {
+  window.wakeLocks = [];
+  Object.defineProperty(navigator, 'wakeLock', {
+    value: {
+      request: async () => {
+        const sentinel = { released: false, release: async () => (sentinel.released = true) };
+        window.wakeLocks.push(sentinel);
+        return sentinel;
+      },
+    },
   });
+}
+
+/**
+ * Waits until the page keeps the screen on: the part that keeps it on, the place and the text
+ * size arrives after the page's first frame.
+ */
+async function memoryArrived(page) {
+  await eventually(
+    () => page.evaluate(() => window.wakeLocks.map((lock) => lock.released)),
+    (locks) => locks.length === 1 && locks[0] === false,
+    'one wake lock held',
+  );
+}
+
+async function openHymn() {
+  const opened = await openPage(hymn, { beforeGoto: (page) => page.addInitScript(countWakeLocks) });
   await textShown(opened.page);
+  await memoryArrived(opened.page);
   return opened;
 }
 
@@ -66,11 +78,6 @@ describe('reader', () => {
   it('keeps the screen on while the page is open, and opens where it was left after a reload', async () => {
     const { page, close } = await openHymn();
     try {
-      await eventually(
-        () => page.evaluate(() => window.wakeLocks.map((lock) => lock.released)),
-        (locks) => locks.length === 1 && locks[0] === false,
-        'one wake lock held',
-      );
       await column(page).evaluate((element) => {
         element.scrollTop = 1500;
       });
@@ -113,6 +120,7 @@ describe('reader', () => {
       await page.waitForTimeout(800);
       await page.reload();
       await textShown(page);
+      await memoryArrived(page);
       await eventually(
         () => fontSizeOfFirstLine(page),
         (size) => Math.abs(size - enlarged) < 0.5,
@@ -125,6 +133,44 @@ describe('reader', () => {
       await page.screenshot({ path: path.join(shots, 'reader-200-verses.png') });
     } finally {
       await close();
+    }
+  });
+
+  it('enlarges the text with a two-finger pinch', async () => {
+    const context = await (
+      await browser()
+    ).newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(countWakeLocks);
+      await page.goto(baseUrl() + hymn);
+      await textShown(page);
+      await memoryArrived(page);
+      const before = await fontSizeOfFirstLine(page);
+      const cdp = await context.newCDPSession(page);
+      const fingers = (type, apart) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: 180 - apart / 2, y: 450, id: 1 },
+                  { x: 180 + apart / 2, y: 450, id: 2 },
+                ],
+        });
+      await fingers('touchStart', 80);
+      for (let apart = 90; apart <= 240; apart += 10) await fingers('touchMove', apart);
+      await fingers('touchEnd', 0);
+      const pinched = await eventually(
+        () => fontSizeOfFirstLine(page),
+        (size) => size >= before * 1.4,
+        'the text enlarged by the pinch',
+      );
+      assert.ok(pinched <= before * 2 + 0.5, `at most 200 %: ${pinched} from ${before}`);
+      await page.screenshot({ path: path.join(shots, 'reader-pinched.png') });
+    } finally {
+      await context.close();
     }
   });
 
