@@ -115,7 +115,12 @@ async function coldLoad(url, marks, live) {
       live,
       { timeout: 30000 },
     );
-    return await page.evaluate(() => ({ ...window.__bench.results, live: window.__liveAt }));
+    return await page.evaluate(() => ({
+      ...window.__bench.results,
+      live: window.__liveAt,
+      // The browser's own record of its first paint with text or an image in it.
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
   } finally {
     await context.close();
   }
@@ -142,7 +147,9 @@ it('first paint and the app live, drawn first screens against none and a static 
   const homeMarks = [{ name: 'first text', text: homeText, inViewport: true }];
   const hymnMarks = [{ name: 'last verse', text: lastVerse }];
   const times = {};
-  for (const kind of Object.keys(kinds)) times[kind] = { first: [], live: [], verse: [] };
+  for (const kind of Object.keys(kinds)) {
+    times[kind] = { first: [], paint: [], live: [], verse: [] };
+  }
   // One load of each first, so that all start from the same warm disk cache.
   for (const urls of Object.values(kinds)) {
     await coldLoad(urls.home, homeMarks, true);
@@ -152,6 +159,8 @@ it('first paint and the app live, drawn first screens against none and a static 
     for (const [kind, urls] of Object.entries(kinds)) {
       const home = await coldLoad(urls.home, homeMarks, true);
       times[kind].first.push(home['first text']);
+      // Missing when the page was read before the browser had recorded it.
+      if (home.paint !== undefined) times[kind].paint.push(home.paint);
       times[kind].live.push(home.live);
       times[kind].verse.push((await coldLoad(urls.hymn, hymnMarks, false))['last verse']);
     }
@@ -167,6 +176,7 @@ it('first paint and the app live, drawn first screens against none and a static 
   };
   console.log(`cold loads, median of ${runs}, ratio to the static page`);
   row('/ → Home’s first text', 'first');
+  row('/ → the first contentful paint, as the browser reports it', 'paint');
   row('/ → the app live (a tap on Profile answered)', 'live');
   row('/chalisa_content_page → its last verse', 'verse');
   for (const [kind, values] of Object.entries(times)) {

@@ -84,6 +84,25 @@ async function renderAll(bundleFile) {
   }
 }
 
+/**
+ * The app's scripts, fetched from the start but run after the drawn screen's first frame:
+ * deferred, they run as soon as they are in (at once, from a cache) and hold that frame up
+ * until the whole app has been evaluated. They run in their order, as deferred ones do.
+ */
+function startAfterFirstFrame(template) {
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const sources = [...template.matchAll(tag)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('the export’s index.html loads no deferred scripts');
+  const preload = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+  const start =
+    '<script>requestAnimationFrame(function(){setTimeout(function(){' +
+    `${JSON.stringify(sources)}.forEach(function(src){` +
+    'var script=document.createElement("script");script.src=src;script.async=false;' +
+    'document.body.appendChild(script)})})})</script>';
+  const page = template.replace(tag, '').replace('</body>', () => `${start}</body>`);
+  return { page, scripts: { preload } };
+}
+
 /** Writes the drawn first screen of every address into the export in `outDir`. */
 export async function prerenderWeb(outDir, settings = {}) {
   const template = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -98,9 +117,10 @@ export async function prerenderWeb(outDir, settings = {}) {
   // the whole drawn screen is in, so that no part of it shows without the rest (a text's
   // banners without the text).
   const wholeScreen = '<link rel="expect" href="#first-screen-end" blocking="render">';
+  const { page, scripts } = startAfterFirstFrame(template);
   for (const { address, markup, style } of pages) {
-    const html = template
-      .replace('</head>', () => `${faces}${style}${wholeScreen}</head>`)
+    const html = page
+      .replace('</head>', () => `${faces}${style}${wholeScreen}${scripts.preload}</head>`)
       .replace(
         '<div id="root"></div>',
         () => `<div id="root">${markup}</div><template id="first-screen-end"></template>`,
