@@ -64,6 +64,12 @@ export const appUpdate = {
   async activateAndReload() {
     const workbox = await start();
     if (!workbox) return;
+    const registration = await navigator.serviceWorker.getRegistration();
+    // Another tab of the app may have let it take over already: the page only loads again.
+    if (!registration?.waiting) {
+      window.location.reload();
+      return;
+    }
     // The waiting build takes over the page, which then loads again from it.
     navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
       once: true,
