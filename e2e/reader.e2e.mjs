@@ -168,6 +168,8 @@ describe('reader', () => {
         'the text enlarged by the pinch',
       );
       assert.ok(pinched <= before * 2 + 0.5, `at most 200 %: ${pinched} from ${before}`);
+      // The browser did not zoom the whole page with the same pinch.
+      assert.equal(await page.evaluate(() => window.visualViewport?.scale), 1);
       await page.screenshot({ path: path.join(shots, 'reader-pinched.png') });
     } finally {
       await context.close();

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { zoomWheel } from '../../platform/zoom_wheel';
 import { ReadingPageBridge } from './reading_page_bridge';
 import type { ReadingPlaceOf } from './reading_place';
 import { TextScaleContext } from './text_scale_context';
@@ -79,6 +80,7 @@ export function ReadingPageFrame({
         style={[
           styles.safeArea,
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          zoomWheel.ownZoomStyle,
         ]}
         {...pinchHandlers}
       >

@@ -5,4 +5,6 @@ export const zoomWheel = {
   subscribe(_handler: (deltaY: number) => void) {
     return () => undefined;
   },
+  // The system zooms nothing by itself.
+  ownZoomStyle: {},
 } satisfies ZoomWheelService;

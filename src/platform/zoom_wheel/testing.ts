@@ -20,4 +20,5 @@ export const zoomWheel = {
     handlers.add(handler);
     return () => handlers.delete(handler);
   },
+  ownZoomStyle: {},
 } satisfies ZoomWheelService;

@@ -1,5 +1,7 @@
 // The zoom gesture of a mouse or a touchpad: the wheel turned with Ctrl held (a touchpad's
-// pinch arrives the same way). Phones have none; their pinch goes through the touch responders.
+// pinch arrives the same way). Phones have none; their pinch goes through the touch responders,
+// and a browser must be kept from zooming the whole page with the same pinch.
+import type { ViewStyle } from 'react-native';
 
 /** Stops listening. */
 export type Unsubscribe = () => void;
@@ -10,4 +12,6 @@ export interface ZoomWheelService {
    * for each Ctrl + wheel step, which then zooms nothing else.
    */
   subscribe(handler: (deltaY: number) => void): Unsubscribe;
+  /** For a view that zooms its text itself: the platform's own pinch-zoom stays out of it. */
+  readonly ownZoomStyle: ViewStyle;
 }
