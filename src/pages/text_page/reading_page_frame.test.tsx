@@ -127,6 +127,7 @@ describe('ReadingPageFrame: the remembered place', () => {
     scrollBy(200);
     expect(fakeDeviceStorage.items.has(key)).toBe(false);
     act(() => jest.advanceTimersByTime(saveEveryMs));
+    await flushAsync();
     expect(storedPlace()).toEqual({ hash: contentHash(text), offset: 200, scale: 1 });
 
     scrollBy(900);

@@ -10,12 +10,9 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import {
-  asNumber,
-  asRecord,
-  readStoredJson,
-  writeStoredJson,
-} from '../../platform/device_storage/stored_json';
+import { asNumber, asRecord } from '../../platform/device_storage/stored_shapes';
+
+const storedJson = () => import('../../platform/device_storage/stored_json');
 
 /** Which page this is and the text it shows. */
 export interface ReadingPlaceOf {
@@ -107,7 +104,7 @@ export function useReadingPlace(
       offset: latest.current,
       scale: drawnAt.current,
     };
-    writeStoredJson(readingPlaceKey(page), place);
+    void storedJson().then(({ writeStoredJson }) => writeStoredJson(readingPlaceKey(page), place));
   }, [page, hash]);
 
   const tryRestore = useCallback(() => {
@@ -128,15 +125,17 @@ export function useReadingPlace(
   useEffect(() => {
     if (page === undefined) return;
     let shown = true;
-    readStoredJson(readingPlaceKey(page), storedPlace).then((stored) => {
-      if (!shown || settled.current) return;
-      if (stored === undefined || stored.hash !== hash || stored.offset === 0) {
-        settled.current = true;
-        return;
-      }
-      pending.current = stored;
-      tryRestore();
-    });
+    storedJson()
+      .then(({ readStoredJson }) => readStoredJson(readingPlaceKey(page), storedPlace))
+      .then((stored) => {
+        if (!shown || settled.current) return;
+        if (stored === undefined || stored.hash !== hash || stored.offset === 0) {
+          settled.current = true;
+          return;
+        }
+        pending.current = stored;
+        tryRestore();
+      });
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') save();
     });

@@ -6,12 +6,12 @@ import type { GestureResponderEvent, GestureResponderHandlers } from 'react-nati
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import {
-  asNumber,
-  readStoredJson,
-  writeStoredJson,
-} from '../../platform/device_storage/stored_json';
+import { asNumber } from '../../platform/device_storage/stored_shapes';
 import { zoomWheel } from '../../platform/zoom_wheel';
+
+const storedJson = () => import('../../platform/device_storage/stored_json');
+const storeScale = (scale: number) =>
+  void storedJson().then(({ writeStoredJson }) => writeStoredJson(textScaleStorageKey, scale));
 
 export const minTextScale = 0.8;
 export const maxTextScale = 2;
@@ -73,12 +73,14 @@ export function useReaderTextScale(): {
 
   useEffect(() => {
     let shown = true;
-    readStoredJson(textScaleStorageKey, asNumber).then((stored) => {
-      // A gesture made before the stored size arrived wins.
-      if (!shown) return;
-      if (stored !== undefined && !touched.current) apply(clampTextScale(stored));
-      setReady(true);
-    });
+    storedJson()
+      .then(({ readStoredJson }) => readStoredJson(textScaleStorageKey, asNumber))
+      .then((stored) => {
+        // A gesture made before the stored size arrived wins.
+        if (!shown) return;
+        if (stored !== undefined && !touched.current) apply(clampTextScale(stored));
+        setReady(true);
+      });
     return () => {
       shown = false;
     };
@@ -91,7 +93,7 @@ export function useReaderTextScale(): {
       apply(wheeledTextScale(current.current, deltaY));
       settle.current = setTimeout(() => {
         settle.current = undefined;
-        writeStoredJson(textScaleStorageKey, current.current);
+        storeScale(current.current);
       }, settleMs);
     });
     return () => {
@@ -99,7 +101,7 @@ export function useReaderTextScale(): {
       if (settle.current !== undefined) {
         clearTimeout(settle.current);
         settle.current = undefined;
-        writeStoredJson(textScaleStorageKey, current.current);
+        storeScale(current.current);
       }
     };
   }, [apply]);
@@ -108,7 +110,7 @@ export function useReaderTextScale(): {
   const endPinch = () => {
     if (pinch.current === undefined) return;
     pinch.current = undefined;
-    writeStoredJson(textScaleStorageKey, current.current);
+    storeScale(current.current);
   };
   const pinchHandlers: GestureResponderHandlers = {
     // Two fingers take the gesture from the scrolling column.

@@ -1,13 +1,12 @@
 // JSON values on the device. A value that cannot be read (missing, not JSON, of another shape,
 // or a storage that fails) reads as undefined, so a screen falls back to its defaults; a write
-// that fails costs a line in the debug log and nothing else.
+// that fails costs a line in the debug log and nothing else. Screens load this module with
+// their first read (`import()`), so that it is not part of the app's start.
 import { debugPrint } from '../../kalpak/debug_log';
 import { errorText } from '../../kalpak/kalpak_util';
 // By the seam's own path, as every user of a seam imports it (tests get its fake).
 import { deviceStorage } from '../../platform/device_storage';
-
-/** Checks a parsed value's shape: the value itself when it fits, otherwise undefined. */
-export type Shape<T> = (value: unknown) => T | undefined;
+import type { Shape } from './stored_shapes';
 
 export async function readStoredJson<T>(key: string, shape: Shape<T>): Promise<T | undefined> {
   try {
@@ -33,16 +32,4 @@ export async function removeStored(key: string): Promise<void> {
   } catch (error) {
     debugPrint(`Stored ${key} not removed: ${errorText(error)}`);
   }
-}
-
-/** A record (a plain object), or undefined. */
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** A finite number, or undefined. */
-export function asNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

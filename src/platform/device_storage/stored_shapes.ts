@@ -1,0 +1,16 @@
+// Shape checks for values read back from the device.
+
+/** Checks a parsed value's shape: the value itself when it fits, otherwise undefined. */
+export type Shape<T> = (value: unknown) => T | undefined;
+
+/** A record (a plain object), or undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A finite number, or undefined. */
+export function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
