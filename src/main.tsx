@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -17,7 +16,7 @@ import { AppStateProvider } from './app_state_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { debugPrint } from './kalpak/debug_log';
 import { whenIdle } from './kalpak/lazy_component';
-import { KalpakCommunityIcons } from './kalpak/kalpak_community_icons';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from './kalpak/kalpak_icons';
 import { KalpakTheme } from './kalpak/kalpak_theme';
 import { KalpakUpdateBanner } from './kalpak/kalpak_update_banner';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
@@ -59,13 +58,13 @@ function tabTable(): TabItem[] {
       key: 'mandir',
       screen: <MandirWidget />,
       label: 'Temple',
-      icon: (color) => <MaterialIcons name="temple-hindu" size={iconSize} color={color} />,
+      icon: (color) => <KalpakMaterialIcons name="temple-hindu" size={iconSize} color={color} />,
     },
     {
       key: 'profile',
       screen: <ProfileWidget />,
       label: 'Profile',
-      icon: (color) => <MaterialIcons name="person" size={iconSize} color={color} />,
+      icon: (color) => <KalpakMaterialIcons name="person" size={iconSize} color={color} />,
     },
   ];
 }

@@ -2,7 +2,6 @@
 // root as start-up runs, with the address as its location, a phone's window and no insets.
 // Only the first render happens here: no effect runs, so nothing is logged, nothing is
 // queried and no platform service is called.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ServerContainer } from '@react-navigation/native';
 import { getServerResources } from 'expo-font/build/server';
 import { type ReactElement } from 'react';
@@ -12,7 +11,7 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { KalpakAppState } from '../../src/app_state';
 import { AppStateProvider } from '../../src/app_state_provider';
-import { KalpakCommunityIcons } from '../../src/kalpak/kalpak_community_icons';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../src/kalpak/kalpak_icons';
 import { MyApp } from '../../src/main';
 import { pushedScreens } from '../../src/navigation/pushed_screens';
 import { pushedScreenNames } from '../../src/navigation/routes';
@@ -96,7 +95,7 @@ export async function render(address: string): Promise<RenderedPage> {
  */
 const ready = (async () => {
   await fonts.loadShippedFonts();
-  await MaterialIcons.loadFont();
+  await KalpakMaterialIcons.loadFont();
   await KalpakCommunityIcons.loadFont();
   await Promise.all(pushedScreens.map((screen) => screen.preload()));
 })();

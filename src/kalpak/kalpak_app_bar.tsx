@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KalpakTheme } from './kalpak_theme';
+import { KalpakMaterialIcons } from './kalpak_icons';
 
 interface Props {
   backgroundColor: string;
@@ -47,7 +47,7 @@ export function KalpakAppBar({
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.secondary} />
+          <KalpakMaterialIcons name="arrow-back" size={24} color={theme.secondary} />
         </Pressable>
       ) : null}
       {title !== undefined ? (

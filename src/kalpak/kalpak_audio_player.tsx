@@ -2,7 +2,6 @@
 // length, a round play/pause button and a thin seek bar without a knob. The card owns one
 // platform player, opened without starting when the card is first shown and released when
 // the card is removed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -24,6 +23,7 @@ import type {
 } from '../platform/audio/types';
 import { useKeepAwake } from '../platform/keep_awake/use_keep_awake';
 import { elevationStyle } from './kalpak_app_bar';
+import { KalpakMaterialIcons } from './kalpak_icons';
 
 const identifierAlphabet = 'abcdefghijklmnopqrstuvwxyz1234567890';
 
@@ -164,7 +164,7 @@ export function KalpakAudioPlayer({
           onPress={() => holder.player?.playOrPause()}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
-          <MaterialIcons
+          <KalpakMaterialIcons
             name={playing ? 'pause-circle-filled' : 'play-circle-filled'}
             size={34}
             color={buttonColor}

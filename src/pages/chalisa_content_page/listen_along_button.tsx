@@ -1,9 +1,9 @@
 // The hymn page's play control at the end of its app bar: "Listen along" while the recording
 // is silent, "Pause" while it plays, as the player card's Play/Pause.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 
 export const listenAlongLabel = 'Listen along';
 export const pauseLabel = 'Pause';
@@ -18,7 +18,7 @@ export function ListenAlongButton({ playing, onPress }: { playing: boolean; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons
+      <KalpakMaterialIcons
         name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
         size={28}
         color={theme.secondary}

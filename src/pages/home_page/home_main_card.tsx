@@ -1,7 +1,5 @@
 // The Home page's main card: the hymn's title, its three tiles (read, listen, watch) and the
 // band for the hymn with its meaning.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
@@ -9,8 +7,9 @@ import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
+import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 interface TileProps {
   label: string;
@@ -32,7 +31,7 @@ function HymnTile({ label, icon, onPress }: TileProps) {
         elevationStyle(4),
       ]}
     >
-      <MaterialIcons name={icon} size={36} color={theme.secondary} />
+      <KalpakMaterialIcons name={icon} size={36} color={theme.secondary} />
       <Text style={theme.displaySmall.override({ color: theme.secondary }).rn}>{label}</Text>
     </HomeTapBox>
   );
@@ -73,7 +72,7 @@ export function HomeMainCard({ taps }: { taps: HomeTaps }) {
         <Text style={[bandText, styles.bandText]} numberOfLines={1}>
           Vandura अर्थ सहित पढिये
         </Text>
-        <MaterialIcons name="chevron-right" size={28} color={theme.secondary} />
+        <KalpakMaterialIcons name="chevron-right" size={28} color={theme.secondary} />
       </HomeTapBox>
     </View>
   );

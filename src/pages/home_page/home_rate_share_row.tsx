@@ -1,11 +1,10 @@
 // The row under the appeal: "Give Rating", and beside it the Share button while the database
 // has a share text.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, type Ref, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
-import { KalpakCommunityIcons } from '../../kalpak/kalpak_community_icons';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
@@ -71,7 +70,7 @@ export function HomeRateShareRow({ taps, live }: Props) {
         <RowButton
           label="Give Rating"
           testID="home-rating"
-          icon={<MaterialIcons name="star" size={24} color="#FFFFFF" />}
+          icon={<KalpakMaterialIcons name="star" size={24} color="#FFFFFF" />}
           onPress={taps.rating}
         />
         {live ? <ShareButton taps={taps} /> : <KalpakProgress />}

@@ -1,7 +1,6 @@
 // The Home page's side menu: a header band, then Home, Share (while the database has a share
 // text), Rate, Other apps, About us and Help. A tap on a row leaves the menu open.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type Ref, useRef } from 'react';
+import { type Ref, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
@@ -9,8 +8,9 @@ import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
+import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 interface RowProps {
   label: string;
@@ -37,7 +37,7 @@ function MenuRow({ label, icon, onPress, home = false, boxRef, testID }: RowProp
       style={[styles.row, home && styles.homeRow]}
     >
       <View style={styles.iconSquare}>
-        <MaterialIcons name={icon} size={24} color="#000000" />
+        <KalpakMaterialIcons name={icon} size={24} color="#000000" />
       </View>
       <View style={[styles.textBox, { width: width * 0.6 }]}>
         <Text style={textStyle}>{label}</Text>

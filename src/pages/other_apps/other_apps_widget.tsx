@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { queryOtherAppsRecord } from '../../backend/backend';
@@ -13,6 +12,7 @@ import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
 import { TitleBand } from '../text_page/title_band';
 import { OtherAppsModel } from './other_apps_model';
+import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 
 async function openApp(record: OtherAppsRecord): Promise<void> {
   logTapEvents(tapEvents.otherAppClick);
@@ -36,7 +36,7 @@ function OtherAppRow({ record, width }: { record: OtherAppsRecord; width: number
           </Text>
         </View>
         <View style={[styles.half, styles.chevronHalf]}>
-          <MaterialIcons name="chevron-right" size={24} color={theme.secondary} />
+          <KalpakMaterialIcons name="chevron-right" size={24} color={theme.secondary} />
         </View>
       </Pressable>
     </View>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, type RefObject, useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
@@ -15,8 +14,9 @@ import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ProfileModel } from './profile_model';
+import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 interface RowProps {
   label: string;
@@ -48,13 +48,13 @@ function ProfileRow({ label, icon, onPress, rowRef, last = false }: RowProps) {
         ]}
       >
         <View style={[styles.slot, { width: width * 0.15 }]}>
-          <MaterialIcons name={icon} size={24} color={theme.secondary} />
+          <KalpakMaterialIcons name={icon} size={24} color={theme.secondary} />
         </View>
         <View style={[styles.labelSlot, { width: width * 0.6 }]}>
           <Text style={labelStyle}>{label}</Text>
         </View>
         <View style={[styles.slot, styles.chevronSlot, { width: width * 0.1 }]}>
-          <MaterialIcons name="arrow-forward-ios" size={24} color={theme.secondary} />
+          <KalpakMaterialIcons name="arrow-forward-ios" size={24} color={theme.secondary} />
         </View>
       </Pressable>
     </View>
