@@ -89,6 +89,11 @@ export function probeScript({ marks = [], tapWhen } = {}) {
         results[name] = t;
         results[`${name} from the tap`] = t - at;
       });
+    } else if (tapping) {
+      // A screen drawn when the app was built shows its controls before the app can answer
+      // them: tap again at every frame until the answer shows.
+      const target = document.querySelector(tapping.target);
+      if (target) tap(target);
     }
     if (pending.length > 0 || waitingForTap || tapping) requestAnimationFrame(frame);
   };
