@@ -109,7 +109,8 @@ export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationC
   const ready = counts !== undefined;
   const todayCount = counts?.days[today] ?? 0;
   const goal = counts?.goal ?? noRecitations.goal;
-  const label = theme.bodyMedium.override({ color: theme.secondary }).rn;
+  // Small text in the theme's dark text colour: maroon on saffron is kept for large text.
+  const label = theme.bodyMedium.rn;
   const number = theme.headlineSmall.override({ color: theme.secondary, fontWeight: 700 }).rn;
 
   return (
@@ -173,7 +174,7 @@ export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationC
             <Text
               style={
                 theme.bodyMedium.override({
-                  color: choice === goal ? theme.tertiary : theme.secondary,
+                  color: choice === goal ? theme.tertiary : theme.bodyMedium.color,
                   fontWeight: 700,
                 }).rn
               }
