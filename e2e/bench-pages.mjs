@@ -51,7 +51,7 @@ ${extraStyle}
 </head>`;
 
 const tabBar = `<nav class="tabs" role="tablist">
-<button role="tab" aria-label="Chalisa" aria-selected="true" data-show="home"><svg viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="5"/></svg></button>
+<button role="tab" aria-label="Vandura" aria-selected="true" data-show="home"><svg viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="12" r="5"/></svg></button>
 <button role="tab" aria-label="Temple" aria-selected="false" data-show="temple"><svg viewBox="0 0 24 24" width="24" height="24"><path d="M12 2 4 10h16zM6 11h12v10H6z"/></svg></button>
 <button role="tab" aria-label="Profile" aria-selected="false" data-show="profile"><svg viewBox="0 0 24 24" width="24" height="24"><circle cx="12" cy="8" r="4"/><path d="M4 21c0-5 16-5 16 0z"/></svg></button>
 </nav>`;

@@ -10,7 +10,7 @@ after(closeBrowser);
 describe('tab shell', () => {
   it('opens on the Home tab with the first item selected', async () => {
     const { page, lines, close } = await openPage('/');
-    const home = page.getByRole('tab', { name: 'Chalisa' });
+    const home = page.getByRole('tab', { name: 'Vandura' });
     await home.waitFor();
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     assert.equal(
@@ -32,7 +32,7 @@ describe('tab shell', () => {
     await waitForCount(lines, isScreenView, 1);
     await page.getByRole('tab', { name: 'Temple' }).click();
     await page.getByRole('tab', { name: 'Temple' }).click();
-    await page.getByRole('tab', { name: 'Chalisa' }).click();
+    await page.getByRole('tab', { name: 'Vandura' }).click();
     await waitForCount(lines, isScreenView, 3);
     // Give a wrongly remounted screen the chance to log once more.
     await page.waitForTimeout(300);
@@ -46,7 +46,7 @@ describe('tab shell', () => {
     await temple.waitFor();
     assert.equal(await temple.getAttribute('aria-selected'), 'true');
     assert.equal(
-      await page.getByRole('tab', { name: 'Chalisa' }).getAttribute('aria-selected'),
+      await page.getByRole('tab', { name: 'Vandura' }).getAttribute('aria-selected'),
       'false',
     );
     await page.getByText('|| जय बजरंग बली ||').waitFor();
@@ -74,10 +74,10 @@ describe('tab shell', () => {
 describe('web addresses and crash reports', () => {
   it('replaces an unknown address with / and shows Home', async () => {
     const { page, close } = await openPage('/nowhere');
-    await page.getByRole('tab', { name: 'Chalisa' }).waitFor();
+    await page.getByRole('tab', { name: 'Vandura' }).waitFor();
     await page.waitForFunction(() => location.pathname === '/');
     assert.equal(
-      await page.getByRole('tab', { name: 'Chalisa' }).getAttribute('aria-selected'),
+      await page.getByRole('tab', { name: 'Vandura' }).getAttribute('aria-selected'),
       'true',
     );
     await close();
@@ -85,7 +85,7 @@ describe('web addresses and crash reports', () => {
 
   it('reports as fatal only errors thrown by tap callbacks, and leaves the rest to the log', async () => {
     const { page, lines, close } = await openPage('/');
-    await page.getByRole('tab', { name: 'Chalisa' }).waitFor();
+    await page.getByRole('tab', { name: 'Vandura' }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown by a timer');

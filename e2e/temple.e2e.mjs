@@ -121,7 +121,7 @@ describe('temple', () => {
     await page.getByRole('button', { name: 'दीया जलाएं' }).click();
     await untilReady(page, ['temple-lamp']);
     assert.ok(await page.evaluate(() => window.__temple.print('temple-lamp').inked > 0));
-    await page.getByRole('tab', { name: 'Chalisa' }).click();
+    await page.getByRole('tab', { name: 'Vandura' }).click();
     await page.getByText('| जय हनुमान |').waitFor();
     assert.equal(await page.getByTestId('temple-lamp').count(), 0);
     await page.getByRole('tab', { name: 'Temple' }).click();

@@ -180,7 +180,7 @@ it('walks every screen and control twice and ends clean', { timeout: 120000 }, a
       await page.waitForTimeout(300);
       await walkButtons(page, lines, home);
     }
-    await page.getByRole('tab', { name: 'Chalisa' }).click();
+    await page.getByRole('tab', { name: 'Vandura' }).click();
     await page.getByRole('button', { name: 'पढिये', exact: true }).waitFor();
     await page.waitForTimeout(300);
   } finally {

@@ -51,7 +51,7 @@ describe('start-up', () => {
   it('opens on the Home tab with the first item selected', async () => {
     await startApp();
     expect(fakeFirebaseApp.calls).toBe(1);
-    expect(screen.getByRole('tab', { name: 'Chalisa' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Vandura' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Temple' })).not.toBeSelected();
     expect(screen.getByRole('tab', { name: 'Profile' })).not.toBeSelected();
     expect(screen.getByText('| जय हनुमान |')).toBeOnTheScreen();
@@ -98,7 +98,7 @@ describe('tab shell', () => {
     await startApp();
     await tapTab('Temple');
     expect(screen.getByRole('tab', { name: 'Temple' })).toBeSelected();
-    await tapTab('Chalisa');
+    await tapTab('Vandura');
     expect(screenViews()).toEqual(['HomePage', 'mandir', 'HomePage']);
   });
 

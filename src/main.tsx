@@ -51,7 +51,7 @@ function tabTable(): TabItem[] {
     {
       key: 'HomePage',
       screen: <HomePageWidget />,
-      label: 'Chalisa',
+      label: 'Vandura',
       icon: (color) => <KalpakCommunityIcons name="weather-sunny" size={iconSize} color={color} />,
     },
     {

@@ -53,7 +53,7 @@ async function tap(name: string) {
 
 /** Switches to the Home tab and lets it finish its first paint. */
 async function showHome() {
-  fireEvent.press(screen.getByRole('tab', { name: 'Chalisa' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Vandura' }));
   await settleDatabase();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
