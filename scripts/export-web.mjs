@@ -16,7 +16,17 @@ export function exportWeb(outDir = 'dist', settings = {}, { serviceWorker = true
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: projectRoot,
+      // Expo's tree shaking drops the exports that nothing imports (most of each library's
+      // surface), which keeps the start-up code smaller.
+      env: expoEnv({
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...settings,
+      }),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
   );
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
