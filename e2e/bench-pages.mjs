@@ -2,28 +2,18 @@
 // screen (app bar, picture band, the hymn's three tiles, the tab bar) and the hymn page with its
 // full text. They hold the same content as the app's screens, as plain HTML and CSS with a few
 // lines of script for the taps; the hymn's text is the app's own fragment, built from its source.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { projectRoot } from '../scripts/expo_env.mjs';
+import { loadTypeScript } from '../scripts/typescript_loader.mjs';
 
 const require = createRequire(import.meta.url);
 
 /** Loads one of the app's TypeScript modules as CommonJS, transpiled on the fly. */
 function requireTypeScript(file) {
-  const ts = require('typescript');
-  Module._extensions['.ts'] ??= (module, filename) => {
-    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        esModuleInterop: true,
-      },
-    });
-    module._compile(outputText, filename);
-  };
+  loadTypeScript();
   return require(path.join(projectRoot, file));
 }
 

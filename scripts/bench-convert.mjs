@@ -2,27 +2,15 @@
 // record list, with the web half of the Firestore seam (the shipping SDK's value types).
 // Prints figures only:  node scripts/bench-convert.mjs [runs]
 
-import { readFileSync } from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
+import { loadTypeScript } from './typescript_loader.mjs';
 
-// Load the app's TypeScript modules as CommonJS, transpiled on the fly.
-Module._extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
+const require = createRequire(import.meta.url);
+loadTypeScript();
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { toRecordList } = require(path.join(root, 'src/backend/backend.ts'));

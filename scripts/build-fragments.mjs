@@ -4,7 +4,7 @@
 //   node scripts/build-fragments.mjs --check   fails if one is missing or out of date
 // The markup stays the one source of the texts; a tree module is never edited by hand.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -12,6 +12,7 @@ import prettier from 'prettier';
 
 import { projectRoot } from './expo_env.mjs';
 import { parseFragment } from './fragments/parse-fragment.mjs';
+import { loadTypeScript } from './typescript_loader.mjs';
 
 const require = createRequire(import.meta.url);
 const pagesDir = path.join(projectRoot, 'src', 'pages');
@@ -28,22 +29,6 @@ const buildSettings = [
   },
 ];
 const placeholder = (name) => `@@${name}@@`;
-
-/** Loads the app's TypeScript modules as CommonJS, transpiled on the fly. */
-function loadTypeScript() {
-  const ts = require('typescript');
-  Module._extensions['.ts'] = (module, filename) => {
-    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        esModuleInterop: true,
-      },
-    });
-    module._compile(outputText, filename);
-  };
-}
 
 export function fragmentSources() {
   return readdirSync(pagesDir, { withFileTypes: true })
