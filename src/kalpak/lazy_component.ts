@@ -6,7 +6,7 @@
 import { createElement, type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 export interface LazyComponent<P extends object> {
-  /** Draws the component, or `placeholder` until its code has arrived. */
+  /** Draws the component, or `placeholder` (given the same props) until its code has arrived. */
   readonly Component: ComponentType<P>;
   /** Starts loading the code (once); resolves with the component. */
   readonly preload: () => Promise<ComponentType<P>>;
@@ -14,7 +14,7 @@ export interface LazyComponent<P extends object> {
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder: () => ReactElement | null,
+  placeholder: (props: P) => ReactElement | null,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -51,7 +51,7 @@ export function lazyComponent<P extends object>(
     }, [component]);
     // Code that cannot be loaded is an error of the screen, reported like any other.
     if (failure) throw failure.error;
-    return component ? createElement(component, props) : placeholder();
+    return component ? createElement(component, props) : placeholder(props);
   }
 
   return { Component, preload };
