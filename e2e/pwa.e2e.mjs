@@ -176,6 +176,7 @@ describe('installable', () => {
     for (const file of files) {
       const html = readFileSync(path.join(dir, file), 'utf8');
       assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest"/, file);
+      assert.match(html, /<link rel="icon" href="\/favicon\.ico"/, file);
       assert.match(html, /<meta name="theme-color" content="#FFC24A"/, file);
       assert.match(html, /<meta name="service-worker" content="\/sw\.js"/, file);
       assert.ok(worker.includes(`"url":"${file.split(path.sep).join('/')}"`), `${file} precached`);

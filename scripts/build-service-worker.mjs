@@ -27,6 +27,7 @@ function headTags(serviceWorker) {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${themeColor}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    '<link rel="icon" href="/favicon.ico" />',
     // The app registers a worker only where its page names one: never in development, nor in
     // an export built without it.
     ...(serviceWorker ? [`<meta name="service-worker" content="/${serviceWorkerFile}" />`] : []),
