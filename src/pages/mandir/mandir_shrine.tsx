@@ -26,6 +26,37 @@ const lengthFrom = (controller: AnimationController) => (animation: LoadedAnimat
   controller.lengthMs = animation.lengthMs;
 };
 
+interface BellProps {
+  label: string;
+  testID: string;
+  place: Box;
+  controller: AnimationController;
+  onLoaded: (animation: LoadedAnimation) => void;
+  onPress: () => void;
+}
+
+/** One of the two bells: its animation, following its controller, as a button. */
+function Bell({ label, testID, place, controller, onLoaded, onPress }: BellProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.item, at(place)]}
+    >
+      <lottie.ControlledLottie
+        source={bellAnimation}
+        width={place.width}
+        height={place.height}
+        fit="cover"
+        controller={controller}
+        onLoaded={onLoaded}
+      />
+    </Pressable>
+  );
+}
+
 /**
  * The Temple tab below its app bar: the shrine with its two bells, and the bar with the lamp,
  * conch and flowers buttons.
@@ -75,24 +106,16 @@ export function MandirShrine({ model }: { model: MandirModel }) {
             resizeMode="cover"
             style={[styles.item, at(layout.upperImage)]}
           />
-          <Pressable
-            role="button"
-            aria-label="Left bell"
+          <Bell
+            label="Left bell"
             testID="temple-left-bell"
+            place={layout.leftBell}
+            controller={lottiebell1Controller}
+            onLoaded={loaded.bell1}
             onPress={() =>
               void ringBells(tapEvents.templeBell1, lottiebell1Controller, lottiebell2Controller)
             }
-            style={[styles.item, at(layout.leftBell)]}
-          >
-            <lottie.ControlledLottie
-              source={bellAnimation}
-              width={layout.leftBell.width}
-              height={layout.leftBell.height}
-              fit="cover"
-              controller={lottiebell1Controller}
-              onLoaded={loaded.bell1}
-            />
-          </Pressable>
+          />
           <Image
             source={templeImages.lower}
             resizeMode="cover"
@@ -113,24 +136,16 @@ export function MandirShrine({ model }: { model: MandirModel }) {
             resizeMode="cover"
             style={[styles.item, at(layout.centralImage)]}
           />
-          <Pressable
-            role="button"
-            aria-label="Right bell"
+          <Bell
+            label="Right bell"
             testID="temple-right-bell"
+            place={layout.rightBell}
+            controller={lottiebell2Controller}
+            onLoaded={loaded.bell2}
             onPress={() =>
               void ringBells(tapEvents.templeBell2, lottiebell2Controller, lottiebell1Controller)
             }
-            style={[styles.item, at(layout.rightBell)]}
-          >
-            <lottie.ControlledLottie
-              source={bellAnimation}
-              width={layout.rightBell.width}
-              height={layout.rightBell.height}
-              fit="cover"
-              controller={lottiebell2Controller}
-              onLoaded={loaded.bell2}
-            />
-          </Pressable>
+          />
           {/* The flowers cover the scene but take no taps: the bells below stay tappable. */}
           <View
             testID="temple-flowers"
