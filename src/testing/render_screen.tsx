@@ -53,3 +53,13 @@ export async function settleDatabase(): Promise<void> {
   await fakeFirestore.settle();
   await flushAsync();
 }
+
+/**
+ * Lets the first frame be painted: work a screen starts only after its first paint (Home's
+ * picture and database streams) has started once this resolves, however slow the machine.
+ */
+export async function paintFirstFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}

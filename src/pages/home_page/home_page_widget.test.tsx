@@ -7,7 +7,7 @@ import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeFitText } from '../../platform/fit_text/testing';
 import { fakeLinking } from '../../platform/linking/testing';
 import { fakeShare } from '../../platform/share/testing';
-import { renderScreen, settleDatabase } from '../../testing/render_screen';
+import { paintFirstFrame, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { HomePageWidget } from './home_page_widget';
 
 interface Touch {
@@ -90,6 +90,7 @@ beforeEach(() => {
 
 async function showHome() {
   const view = renderScreen(HomePageWidget);
+  await paintFirstFrame();
   await settleDatabase();
   return view;
 }
