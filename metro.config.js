@@ -9,4 +9,19 @@ config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 // The Lottie player's WebAssembly is served with the app's assets.
 config.resolver.assetExts.push('wasm');
 
+// The build-time render of the first screens runs in Node: there, expo-font's server context
+// needs Node's real async_hooks, which the prerender script provides.
+if (process.env.VANDURA_PRERENDER === '1') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'node:async_hooks' || moduleName === 'async_hooks') {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'scripts/prerender/async_hooks.js'),
+      };
+    }
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 import { cacheRoot, expoEnv, projectRoot } from './expo_env.mjs';
+import { runExpoDoctor } from './expo_doctor.mjs';
 
 /** Google's publisher number of its sample AdMob app ids and test ad units. */
 const samplePublisher = 'ca-app-pub-3940256099942544';
@@ -175,6 +176,9 @@ loadProjectEnv();
 checkSettings(await appSettings());
 checkAppConfig(appConfig());
 checkSigning();
+const doctor = await runExpoDoctor();
+for (const name of doctor.failed) problems.push(`Expo's project check failed: ${name}`);
+for (const name of doctor.skipped) console.log(`Expo's project check skipped (offline): ${name}`);
 
 if (problems.length > 0) {
   console.error('Not ready for a store build:');

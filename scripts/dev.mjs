@@ -3,9 +3,13 @@
 // warnings. Ctrl+C stops both.
 import path from 'node:path';
 
-import { startDevServer } from './dev-server.mjs';
-import { projectRoot } from './expo_env.mjs';
-import { seed, startEmulator } from './firestore-emulator.mjs';
+import { ensureInstalled, runOnProjectNode } from './project_node.mjs';
+
+ensureInstalled();
+runOnProjectNode();
+const { startDevServer } = await import('./dev-server.mjs');
+const { projectRoot } = await import('./expo_env.mjs');
+const { seed, startEmulator } = await import('./firestore-emulator.mjs');
 
 const port = process.env.PORT ?? '8081';
 const emulator = await startEmulator();

@@ -3,6 +3,7 @@
 // The app is bundled for the web once more, from a small entry that renders it with React's
 // server renderer; that render runs here, in Node. The app's own scripts then start as
 // before and replace the drawn screen with the live one.
+import * as asyncHooks from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,7 +45,11 @@ function bundle(settings) {
       path.join(work, 'assets'),
       '--reset-cache',
     ],
-    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: projectRoot,
+      env: expoEnv({ ...settings, VANDURA_PRERENDER: '1' }),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
   );
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
@@ -70,14 +75,18 @@ async function renderAll(bundleFile) {
     return Promise.reject(new Error('no network while prerendering'));
   };
   try {
+    globalThis.vanduraNodeAsyncHooks = asyncHooks;
     vm.runInThisContext(readFileSync(bundleFile, 'utf8'), { filename: bundleFile });
     const prerender = globalThis.vanduraPrerender;
-    const faces = await prerender.fontFaces();
-    const pages = [];
-    for (const address of prerender.addresses) {
-      pages.push({ address, ...(await prerender.render(address)) });
-    }
-    return { faces, pages, printed };
+    // The font loader records the faces in a server context, which every step runs in.
+    return await prerender.inServerContext(async () => {
+      const faces = await prerender.fontFaces();
+      const pages = [];
+      for (const address of prerender.addresses) {
+        pages.push({ address, ...(await prerender.render(address)) });
+      }
+      return { faces, pages, printed };
+    });
   } finally {
     Object.assign(console, kept);
     globalThis.fetch = keptFetch;

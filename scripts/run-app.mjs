@@ -1,22 +1,14 @@
 // Runs the app on this machine: installs what is missing, starts a local Firestore emulator
 // with the app's default data, builds the web app connected to it and serves it on loopback.
 // Ctrl+C stops everything. Only Node's own modules are used before the install.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureInstalled, runOnProjectNode } from './project_node.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const installed = path.join(root, 'node_modules', '.package-lock.json');
-const lock = path.join(root, 'package-lock.json');
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+ensureInstalled();
+runOnProjectNode();
 
 const { exportWeb } = await import('./export-web.mjs');
 const { seed, startEmulator } = await import('./firestore-emulator.mjs');

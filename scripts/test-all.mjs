@@ -1,16 +1,23 @@
 // Runs every check and test of the project, one after the other, and stops at the first
-// failure: type checks (web and native), lint, the text fragments' parser and element trees,
-// the temple animations' generator, unit tests, database tests against the Firestore emulator,
-// the browser tests against the exported web build, the Android bundle (Hermes) with a check
-// that it holds the Android half of every seam, and the offline Android project generation.
+// failure: Expo's project check (expo-doctor), type checks (web and native), lint, the text
+// fragments' parser and element trees, the temple animations' generator, unit tests, database
+// tests against the Firestore emulator, the browser tests against the exported web build, the
+// Android bundle (Hermes) with a check that it holds the Android half of every seam, and the
+// offline Android project generation.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { cacheRoot, expoEnv, projectRoot } from './expo_env.mjs';
+import { ensureInstalled, runOnProjectNode } from './project_node.mjs';
+
+// A fresh clone installs first, and every step runs on the project's own Node.js.
+ensureInstalled();
+runOnProjectNode();
 
 const androidExport = path.join(cacheRoot, 'android-export');
 
 const steps = [
+  ['Expo project check', process.execPath, ['scripts/expo_doctor.mjs']],
   ['type check (web)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type check (native)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -18,6 +25,7 @@ const steps = [
   ['fragment parser', process.execPath, ['--test', 'scripts/fragments/']],
   ['fragment trees up to date', process.execPath, ['scripts/build-fragments.mjs', '--check']],
   ['temple animations', process.execPath, ['--test', 'scripts/make-temple-animations.test.mjs']],
+  ['Expo project check verdicts', process.execPath, ['--test', 'scripts/expo_doctor.test.mjs']],
   ['unit tests', 'npx', ['jest']],
   ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],

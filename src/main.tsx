@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, Suspense, use, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +32,7 @@ import { ProfileWidget } from './pages/profile/profile_widget';
 import { fonts } from './platform/fonts';
 import { pageAddress } from './platform/page_address';
 import { safeArea } from './platform/safe_area';
+import { statusBar } from './platform/status_bar';
 
 // ---------------------------------------------------------------------------------------
 // The tab shell
@@ -173,7 +173,7 @@ export function MyApp() {
   const [themeMode] = useState<ThemeMode>('system');
   return (
     <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-      <StatusBar style="dark" />
+      <statusBar.SystemStatusBar content="dark" />
       <KalpakUpdateBanner />
       <NavigationContainer
         theme={themeFor(themeMode)}

@@ -3,7 +3,7 @@
 // Only the first render happens here: no effect runs, so nothing is logged, nothing is
 // queried and no platform service is called.
 import { ServerContainer } from '@react-navigation/native';
-import { getServerResources } from 'expo-font/build/server';
+import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { type ReactElement } from 'react';
 import { renderToReadableStream, renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
@@ -74,7 +74,7 @@ export interface RenderedPage {
  * is in; the second then draws it at once, as plain markup without any script.
  */
 export async function render(address: string): Promise<RenderedPage> {
-  await ready;
+  await ready();
   const { element, getStyleElement } = registry.getApplication(appKey, {
     initialProps: { address },
   });
@@ -93,22 +93,36 @@ export async function render(address: string): Promise<RenderedPage> {
  * counts as loaded), and the code of every pushed screen, which the app loads for the screen
  * its address opens before it draws it.
  */
-const ready = (async () => {
-  await fonts.loadShippedFonts();
-  await KalpakMaterialIcons.loadFont();
-  await KalpakCommunityIcons.loadFont();
-  await Promise.all(pushedScreens.map((screen) => screen.preload()));
-})();
+let loading: Promise<void> | undefined;
+function ready(): Promise<void> {
+  loading ??= (async () => {
+    await fonts.loadShippedFonts();
+    await KalpakMaterialIcons.loadFont();
+    await KalpakCommunityIcons.loadFont();
+    await Promise.all(pushedScreens.map((screen) => screen.preload()));
+  })();
+  return loading;
+}
 
 /**
  * The @font-face rules of those faces, with the same family names and files as the app's
  * own, so that the first screen is drawn in them and nothing changes when the app takes over.
  */
 export async function fontFaces(): Promise<string> {
-  await ready;
+  await ready();
   return getServerResources()
     .filter((element) => element.startsWith('<style'))
     .join('');
 }
 
-(globalThis as { vanduraPrerender?: unknown }).vanduraPrerender = { addresses, render, fontFaces };
+/** Runs `work` in the font loader's server context, where the faces it loads are recorded. */
+export function inServerContext<T>(work: () => T): T {
+  return withServerContext(work);
+}
+
+(globalThis as { vanduraPrerender?: unknown }).vanduraPrerender = {
+  addresses,
+  render,
+  fontFaces,
+  inServerContext,
+};

@@ -7,7 +7,15 @@
 // paragraph, of a 14 px base size) plus their inline style. The fragments name the font family
 // "roboto"; each run of text is drawn in the shipped face of its own weight and slant.
 import { memo, type ReactNode, type Ref } from 'react';
-import { type ColorValue, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  type ColorValue,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { fonts } from '../platform/fonts';
 import { endsWithEmptyLine, splitStanzas } from './fragment_stanzas';
@@ -63,7 +71,7 @@ export interface StanzaProps {
   onPress?: () => void;
   /** A name for a stanza that is a button; by default its words name it. */
   accessibilityLabel?: string;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }
 
 /** The props of stanza `stanza` (from 0) of paragraph `section` (from 0; headings not counted). */
@@ -135,7 +143,7 @@ function Block({
   }
   if (stanzaProps === undefined) return <View style={styles.paragraph}>{text}</View>;
   // One view per stanza, each with the paragraph's text style: stacked, they draw the same lines.
-  const size = StyleSheet.flatten(textStyle).fontSize ?? baseFontSize;
+  const size = StyleSheet.flatten(textStyle)?.fontSize ?? baseFontSize;
   return (
     <View style={styles.paragraph}>
       {splitStanzas(block.children).map((stanza, index) => (

@@ -1,7 +1,7 @@
 // The place of a share control that shares the app's text from the database: a live view of
 // `basicinfo`, with its own stream for as long as the place is shown.
 import type { ReactElement, RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { queryBasicinfoRecord } from '../backend/backend';
 import type { BasicinfoRecord } from '../backend/schema/basicinfo_record';
@@ -31,7 +31,7 @@ export function KalpakSharePlace({ loading, empty, children }: Props): ReactElem
  */
 export async function shareBasicinfoRecord(
   record: BasicinfoRecord,
-  control: RefObject<View | null>,
+  control: RefObject<ViewInstance | null>,
 ): Promise<void> {
   const text = record.content;
   const anchor = await getWidgetBoundingBox(control);

@@ -59,14 +59,13 @@ export class KalpakTextStyle {
    * which is named; the style itself asks for no other weight or slant.
    */
   get rn(): TextStyle {
-    const style: TextStyle = {
+    return {
       ...this.face,
       color: this.color,
       fontSize: this.fontSize,
+      ...(this.letterSpacing !== undefined && { letterSpacing: this.letterSpacing }),
+      ...(this.height !== undefined && { lineHeight: this.height * this.fontSize }),
     };
-    if (this.letterSpacing !== undefined) style.letterSpacing = this.letterSpacing;
-    if (this.height !== undefined) style.lineHeight = this.height * this.fontSize;
-    return style;
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { fakeLinking } from '../platform/linking/testing';
 import { getWidgetBoundingBox, launchURL, useSafeSetState } from './kalpak_util';
@@ -73,7 +73,7 @@ describe('useSafeSetState', () => {
 
 describe('getWidgetBoundingBox', () => {
   function viewMeasuring(values: number[] | Error) {
-    const ref = createRef<View>();
+    const ref = createRef<ViewInstance>();
     const fake = {
       measureInWindow(callback: (...box: number[]) => void) {
         if (values instanceof Error) throw values;
@@ -93,14 +93,14 @@ describe('getWidgetBoundingBox', () => {
   });
 
   it('gives nothing for a place with no view or a failing measurement', async () => {
-    await expect(getWidgetBoundingBox(createRef<View>())).resolves.toBeUndefined();
+    await expect(getWidgetBoundingBox(createRef<ViewInstance>())).resolves.toBeUndefined();
     await expect(
       getWidgetBoundingBox(viewMeasuring(new Error('detached'))),
     ).resolves.toBeUndefined();
   });
 
   it('measures a mounted view', async () => {
-    const ref = createRef<View>();
+    const ref = createRef<ViewInstance>();
     function Box() {
       useEffect(() => undefined, []);
       return <Box2 />;

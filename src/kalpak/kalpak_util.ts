@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useReducer } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { linking } from '../platform/linking';
 import type { Rect } from '../platform/share/types';
@@ -53,7 +53,9 @@ export function errorText(error: unknown): string {
 const measureTimeoutMs = 1000;
 
 /** The on-screen rectangle of a laid-out view, or undefined. Never fails. */
-export function getWidgetBoundingBox(place: RefObject<View | null>): Promise<Rect | undefined> {
+export function getWidgetBoundingBox(
+  place: RefObject<ViewInstance | null>,
+): Promise<Rect | undefined> {
   return new Promise((resolve) => {
     // A view that goes away while being measured may never answer.
     const timer = setTimeout(() => resolve(undefined), measureTimeoutMs);

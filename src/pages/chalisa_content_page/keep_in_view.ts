@@ -5,9 +5,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
   useWindowDimensions,
-  type View,
+  type ViewInstance,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function scrollTargetFor(item: Span, viewport: Span, offset: number): num
   return Math.max(0, offset + middle - (viewport.top + viewport.height / 2));
 }
 
-function spanInWindow(view: View): Promise<Span> {
+function spanInWindow(view: ViewInstance): Promise<Span> {
   return new Promise((resolve) =>
     view.measureInWindow((_x, top, _width, height) => resolve({ top, height })),
   );
@@ -42,7 +42,7 @@ function spanInWindow(view: View): Promise<Span> {
  * area.
  */
 export function useKeepInView() {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -57,7 +57,7 @@ export function useKeepInView() {
   }, []);
 
   const follow = useCallback(
-    async (view: View | undefined) => {
+    async (view: ViewInstance | undefined) => {
       if (!view || !scrollRef.current || viewport.height <= 0) return;
       const item = await spanInWindow(view);
       // Not laid out (yet, or any more): nothing to go by.

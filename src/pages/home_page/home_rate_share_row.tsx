@@ -1,7 +1,7 @@
 // The row under the appeal: "Give Rating", and beside it the Share button while the database
 // has a share text.
 import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
@@ -15,7 +15,7 @@ interface ButtonProps {
   label: string;
   icon: ReactNode;
   onPress: () => void;
-  boxRef?: Ref<View>;
+  boxRef?: Ref<ViewInstance>;
   testID: string;
 }
 
@@ -41,7 +41,7 @@ function RowButton({ label, icon, onPress, boxRef, testID }: ButtonProps) {
 }
 
 function ShareButton({ taps }: { taps: HomeTaps }) {
-  const place = useRef<View>(null);
+  const place = useRef<ViewInstance>(null);
   return (
     <KalpakSharePlace loading={<KalpakProgress />} empty={null}>
       {(record) => (

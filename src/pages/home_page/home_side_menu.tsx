@@ -1,7 +1,7 @@
 // The Home page's side menu: a header band, then Home, Share (while the database has a share
 // text), Rate, Other apps, About us and Help. A tap on a row leaves the menu open.
 import { type Ref, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
@@ -18,7 +18,7 @@ interface RowProps {
   onPress: () => void;
   /** The Home row: its parts stand lower and its text is larger. */
   home?: boolean;
-  boxRef?: Ref<View>;
+  boxRef?: Ref<ViewInstance>;
   testID?: string;
 }
 
@@ -56,7 +56,7 @@ function MenuDivider() {
 }
 
 function MenuShareRow({ taps }: { taps: HomeTaps }) {
-  const place = useRef<View>(null);
+  const place = useRef<ViewInstance>(null);
   return (
     <KalpakSharePlace loading={<KalpakProgress />} empty={null}>
       {(record) => (

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle, type ViewInstance } from 'react-native';
 
 interface Props {
   /** What a screen reader calls the control: its visible text. */
@@ -7,7 +7,7 @@ interface Props {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  boxRef?: Ref<View>;
+  boxRef?: Ref<ViewInstance>;
   children: ReactNode;
 }
 

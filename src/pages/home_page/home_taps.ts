@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { type TapEvents, tapEvents } from '../../backend/firebase_analytics/analytics_events';
@@ -13,7 +13,7 @@ import { launchURL } from '../../kalpak/kalpak_util';
 import type { PushedScreenName, RootStackParamList } from '../../navigation/routes';
 
 /** A tap that shares a `basicinfo` record from the control it was made for. */
-export type ShareTap = (record: BasicinfoRecord, control: RefObject<View | null>) => void;
+export type ShareTap = (record: BasicinfoRecord, control: RefObject<ViewInstance | null>) => void;
 
 export interface HomeTaps {
   read: () => void;

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type RefObject, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
@@ -22,7 +30,7 @@ interface RowProps {
   label: string;
   icon: IconName;
   onPress: () => void;
-  rowRef?: RefObject<View | null>;
+  rowRef?: RefObject<ViewInstance | null>;
   last?: boolean;
 }
 
@@ -63,7 +71,7 @@ function ProfileRow({ label, icon, onPress, rowRef, last = false }: RowProps) {
 
 /** The Share row's place: a live view of `basicinfo`. */
 function ShareRowPlace() {
-  const rowRef = useRef<View>(null);
+  const rowRef = useRef<ViewInstance>(null);
   return (
     <KalpakSharePlace
       loading={

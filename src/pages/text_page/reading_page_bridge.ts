@@ -5,7 +5,7 @@ import type {
   GestureResponderHandlers,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  ScrollView,
+  ScrollViewInstance,
 } from 'react-native';
 
 import type { ReadingPlaceHandlers } from './reading_place';
@@ -14,7 +14,7 @@ type PinchEvent =
   'onResponderGrant' | 'onResponderMove' | 'onResponderRelease' | 'onResponderTerminate';
 
 export class ReadingPageBridge {
-  readonly scrollRef: { current: ScrollView | null } = { current: null };
+  readonly scrollRef: { current: ScrollViewInstance | null } = { current: null };
   private viewportHeight = 0;
   private contentHeight = 0;
   private column: ReadingPlaceHandlers | undefined;

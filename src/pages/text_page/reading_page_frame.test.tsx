@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ScrollView, Text } from 'react-native';
+import { type ScrollViewInstance, Text } from 'react-native';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeDeviceStorage } from '../../platform/device_storage/testing';
@@ -15,7 +15,7 @@ const text = [{ tag: 'p', style: {}, children: ['पहली पंक्ति
 const place = { page: 'test_page', text };
 const key = readingPlaceKey('test_page');
 
-let column: ScrollView | null;
+let column: ScrollViewInstance | null;
 let scrollTo: jest.SpyInstance;
 
 function ScaleProbe() {
@@ -26,7 +26,7 @@ function Page() {
   return (
     <ReadingPageFrame
       place={place}
-      scrollRef={(instance: ScrollView | null) => {
+      scrollRef={(instance: ScrollViewInstance | null) => {
         column = instance;
         if (instance) scrollTo = jest.spyOn(instance, 'scrollTo');
       }}

@@ -16,6 +16,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,7 +45,7 @@ export interface ReadingPageFrameExtras {
   /** A control at the end of the app bar. */
   appBarAction?: ReactNode;
   /** The scrolling column, for a page that scrolls it itself. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   /** Told of every scroll of the column. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Given, the page opens where the reader left this text the last time. */

@@ -7,7 +7,7 @@ import {
   AppState,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { asNumber, asRecord } from '../../platform/device_storage/stored_shapes';
@@ -68,7 +68,7 @@ export interface ReadingPlaceHandlers {
  * yet: the place is gone to only once the column has been laid out at its final size.
  */
 export function useReadingPlace(
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
   of: ReadingPlaceOf | undefined,
   scale: number,
   scaleReady: boolean,

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
@@ -18,7 +25,7 @@ const shareCardAreaTestID = 'share-card-area';
  * sheet with `shareText`, placed by the card's area. A failure of the sheet is not caught.
  */
 export function ShareCard({ events }: { events: TapEvents }) {
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
 
   const shareApp = async (): Promise<void> => {
     logTapEvents(events);

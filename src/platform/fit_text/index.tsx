@@ -2,7 +2,7 @@
 // its line at each size, from the style's size down in steps of 1, and keeps the first that
 // fits; it measures again when its box changes width or a font arrives.
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ViewInstance, type TextInstance } from 'react-native';
 
 import { settledFontSize } from './fit_rule';
 import type { FitTextComponent, FitTextProps } from './types';
@@ -27,8 +27,8 @@ function lineWidth(element: HTMLElement): number {
 }
 
 export const FitText = function FitText({ text, style, minFontSize, testID }: FitTextProps) {
-  const box = useRef<View>(null);
-  const label = useRef<Text>(null);
+  const box = useRef<ViewInstance>(null);
+  const label = useRef<TextInstance>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   const [fontSize, setFontSize] = useState(style.fontSize);
   const fontArrivals = useFontArrivals();

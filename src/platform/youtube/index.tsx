@@ -2,7 +2,7 @@
 // its script interface). The browser's own full screen shows the player full screen; a tap is
 // needed for it, so turning the device does not enter it by itself here.
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type {
   YoutubeController,
@@ -22,7 +22,7 @@ function webController(controller: YoutubeController): WebYoutubeController {
 
 /** A place in the page that shows the controller's iframe while it is mounted. */
 function PlayerPlace({ controller, fill }: { controller: YoutubeController; fill: boolean }) {
-  const place = useRef<View>(null);
+  const place = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its element.
     const element = place.current as unknown as HTMLElement | null;
