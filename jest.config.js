@@ -9,4 +9,9 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   cacheDirectory: '<rootDir>/.cache/jest',
+  // On a busy machine, one worker per core starves each of them, and a component test whose
+  // first render waits for a cold transform of the whole React Native tree can take longer than
+  // Jest's default 5 s without being wrong: half the cores, and time enough for that first render.
+  maxWorkers: '50%',
+  testTimeout: 30000,
 };
