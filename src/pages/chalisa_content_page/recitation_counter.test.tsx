@@ -121,6 +121,136 @@ describe('RecitationCounter', () => {
     jest.restoreAllMocks();
   });
 
+  // The card opens on 2026-12-20 (23:30 in Kolkata). Every valid part of what is stored is
+  // kept and the rest repaired, with a line in the debug log; the next tap stores the repair.
+  const json = JSON.stringify;
+  const fresh = { days: { '2026-12-20': 1 }, total: 1, goal: 11 };
+  // What is stored, what the card shows (today, total), what one tap stores, whether it logs.
+  type StoredCountsCase = [string, string | undefined, [string, string], unknown, boolean];
+  it.each<StoredCountsCase>([
+    [
+      'valid counts, kept as they are',
+      json({ days: { '2026-12-20': 5, '2026-12-19': 3 }, total: 40, goal: 21 }),
+      ['5 / 21', '40'],
+      { days: { '2026-12-20': 6, '2026-12-19': 3 }, total: 41, goal: 21 },
+      false,
+    ],
+    ['nothing', undefined, ['0 / 11', '0'], fresh, false],
+    [
+      'days as a list',
+      '{"days":[],"total":500}',
+      ['0 / 11', '500'],
+      { days: { '2026-12-20': 1 }, total: 501, goal: 11 },
+      true,
+    ],
+    [
+      'days as null',
+      json({ days: null, total: 500, goal: 108 }),
+      ['0 / 108', '500'],
+      { days: { '2026-12-20': 1 }, total: 501, goal: 108 },
+      true,
+    ],
+    [
+      'days as text',
+      json({ days: '5', total: 500, goal: 21 }),
+      ['0 / 21', '500'],
+      { days: { '2026-12-20': 1 }, total: 501, goal: 21 },
+      true,
+    ],
+    [
+      'no days',
+      json({ total: 500 }),
+      ['0 / 11', '500'],
+      { days: { '2026-12-20': 1 }, total: 501, goal: 11 },
+      true,
+    ],
+    [
+      'a total too large to go up by one',
+      json({ days: { '2026-12-20': 4, '2026-12-19': 2 }, total: 1e308 }),
+      ['4 / 11', '6'],
+      { days: { '2026-12-20': 5, '2026-12-19': 2 }, total: 7, goal: 11 },
+      true,
+    ],
+    ...['9007199254740993', '1e400', '-1', '12.5', '"500"', 'null', '"NaN"', '{}'].map(
+      (total): StoredCountsCase => [
+        `a total of ${total}`,
+        `{"days":{"2026-12-19":3},"total":${total}}`,
+        ['0 / 11', '3'],
+        { days: { '2026-12-19': 3, '2026-12-20': 1 }, total: 4, goal: 11 },
+        true,
+      ],
+    ),
+    [
+      'a day above the total',
+      json({ days: { '2026-12-20': 1000000, '2026-12-19': 3 }, total: 5 }),
+      ['1000000 / 11', '1000003'],
+      { days: { '2026-12-20': 1000001, '2026-12-19': 3 }, total: 1000004, goal: 11 },
+      true,
+    ],
+    [
+      'days after tomorrow',
+      json({ days: { '2026-12-20': 2, '2026-12-22': 7, '2030-01-01': 1 }, total: 10 }),
+      ['2 / 11', '10'],
+      { days: { '2026-12-20': 3 }, total: 11, goal: 11 },
+      true,
+    ],
+    [
+      'tomorrow, kept',
+      json({ days: { '2026-12-21': 1, '2026-12-20': 2 }, total: 3, goal: 21 }),
+      ['2 / 21', '3'],
+      { days: { '2026-12-21': 1, '2026-12-20': 3 }, total: 4, goal: 21 },
+      false,
+    ],
+    [
+      'days that are no days',
+      json({
+        days: { '2026-02-30': 1, '2026-13-01': 1, yesterday: 1, '2026-12-1': 1, '2026-12-19': 2 },
+        total: 6,
+      }),
+      ['0 / 11', '6'],
+      { days: { '2026-12-19': 2, '2026-12-20': 1 }, total: 7, goal: 11 },
+      true,
+    ],
+    [
+      'day counts that are no counts',
+      '{"days":{"2026-12-14":"3","2026-12-15":-2,"2026-12-16":1.5,"2026-12-17":null,' +
+        '"2026-12-18":1e308,"2026-12-19":9007199254740993,"2026-12-20":[4]},"total":9}',
+      ['0 / 11', '9'],
+      { days: { '2026-12-20': 1 }, total: 10, goal: 11 },
+      true,
+    ],
+    ...['12', '"21"', 'null', '[108]'].map((goal): StoredCountsCase => [
+      `a goal of ${goal}`,
+      `{"days":{"2026-12-20":2},"total":4,"goal":${goal}}`,
+      ['2 / 11', '4'],
+      { days: { '2026-12-20': 3 }, total: 5, goal: 11 },
+      true,
+    ]),
+    ['truncated JSON', '{"days":{"2026-12-20":5},"tot', ['0 / 11', '0'], fresh, true],
+    ['NaN, which is not JSON', '{"days":{},"total":NaN}', ['0 / 11', '0'], fresh, true],
+    ['a list for the counts', json([{ days: {}, total: 5 }]), ['0 / 11', '0'], fresh, true],
+    ['null', 'null', ['0 / 11', '0'], fresh, true],
+    ['a number', '500', ['0 / 11', '0'], fresh, true],
+  ])(
+    'reads %s, and stores the counts the next tap makes',
+    async (_case, raw, [shownToday, shownTotal], afterTap, repaired) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      if (raw !== undefined) fakeDeviceStorage.items.set(recitationStorageKey, raw);
+      await showCard();
+      expect(today()).toHaveTextContent(shownToday);
+      expect(total()).toHaveTextContent(shownTotal);
+      if (repaired) {
+        expect(log).toHaveBeenCalledWith(expect.stringContaining(recitationStorageKey));
+      } else {
+        expect(log).not.toHaveBeenCalled();
+      }
+
+      await recite(1);
+      expect(stored()).toEqual(afterTap);
+      jest.restoreAllMocks();
+    },
+  );
+
   it('releases its bell when removed', async () => {
     const view = await showCard();
     await recite(11);

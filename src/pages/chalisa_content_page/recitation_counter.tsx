@@ -49,10 +49,12 @@ export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationC
   const [message, setMessage] = useState('');
   const [confirming, setConfirming] = useState(false);
   const bell = useRef<ShortSoundPlayer | undefined>(undefined);
+  // The day the card opened on: stored days after the next one cannot have been counted yet.
+  const openedOn = useRef(today);
 
   useEffect(() => {
     let shown = true;
-    readRecitations().then((stored) => {
+    readRecitations(openedOn.current).then((stored) => {
       if (shown) setCounts(stored ?? noRecitations);
     });
     return () => {

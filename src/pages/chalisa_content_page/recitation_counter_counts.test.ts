@@ -18,16 +18,31 @@ describe('dayKey', () => {
 });
 
 describe('stored counts', () => {
+  beforeEach(() => {
+    // Repairs are reported in the debug log.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('adds a recitation to the day and to the total', () => {
     const once = withRecitation(noRecitations, '2026-12-20');
     const twice = withRecitation(withRecitation(once, '2026-12-20'), '2026-12-21');
     expect(twice).toEqual({ days: { '2026-12-20': 2, '2026-12-21': 1 }, total: 3, goal: 11 });
   });
 
+  it('never counts past the largest whole number it adds exactly', () => {
+    const full = { days: {}, total: Number.MAX_SAFE_INTEGER, goal: 21 } as const;
+    expect(withRecitation(full, '2026-12-20')).toEqual({
+      days: { '2026-12-20': 1 },
+      total: Number.MAX_SAFE_INTEGER,
+      goal: 21,
+    });
+  });
+
   it.each([
     ['a number', 5, undefined],
-    ['no total', { days: {} }, undefined],
-    ['a negative total', { days: {}, total: -1 }, undefined],
+    ['no total', { days: {} }, { days: {}, total: 0, goal: 11 }],
+    ['a negative total', { days: {}, total: -1 }, { days: {}, total: 0, goal: 11 }],
     [
       'bad days left out, an unknown goal back to 11',
       { days: { '2026-12-20': 4, yesterday: 2, '2026-12-19': 'x' }, total: 9, goal: 12 },
@@ -35,6 +50,17 @@ describe('stored counts', () => {
     ],
     ['a goal of 108', { days: {}, total: 0, goal: 108 }, { days: {}, total: 0, goal: 108 }],
   ])('reads %s', (_case, value, expected) => {
-    expect(storedCounts(value)).toEqual(expected);
+    expect(storedCounts(value, '2026-12-20')).toEqual(expected);
+  });
+
+  // Tomorrow is kept (a trip across time zones); a day after it is a clock that was wrong.
+  it.each([
+    ['2026-12-20', '2026-12-21', '2026-12-22'],
+    ['2026-12-31', '2027-01-01', '2027-01-02'],
+    ['2028-02-28', '2028-02-29', '2028-03-01'],
+    ['2027-02-28', '2027-03-01', '2027-03-02'],
+  ])('read on %s keeps %s and leaves out %s', (today, tomorrow, later) => {
+    const days = { [today]: 1, [tomorrow]: 2, [later]: 3 };
+    expect(storedCounts({ days, total: 6 }, today)?.days).toEqual({ [today]: 1, [tomorrow]: 2 });
   });
 });

@@ -1,6 +1,9 @@
 // The recitation counter's numbers: how many recitations on each day and in all, and the
 // day's goal. Days are calendar days in the device's time zone; the counts live on the device.
 // The reading pages' storage helpers load on their own, when the counts are first read.
+import { debugPrint } from '../../kalpak/debug_log';
+import { asRecord, logText } from '../../platform/device_storage/stored_shapes';
+
 const storedJson = () => import('../../platform/device_storage/stored_json');
 
 export const recitationGoals = [11, 21, 108] as const;
@@ -35,38 +38,88 @@ export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
+// Counts are whole numbers that JavaScript adds exactly; a larger one cannot go up by one.
 const isCount = (value: unknown): value is number =>
-  Number.isInteger(value) && (value as number) >= 0;
+  Number.isSafeInteger(value) && (value as number) >= 0;
 
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+const plusOne = (count: number) => Math.min(count + 1, Number.MAX_SAFE_INTEGER);
 
 const isGoal = (value: unknown): value is RecitationGoal =>
   recitationGoals.some((goal) => goal === value);
 
-/** Stored counts of the right shape; days of another shape are left out. */
-export function storedCounts(value: unknown): RecitationCounts | undefined {
+/** Whether `key` is a calendar day written as `dayKey` writes it. */
+function isDayKey(key: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (match === null) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+/** The day after `day` (a `dayKey`). */
+function dayAfter(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date + 1)).toISOString().slice(0, 10);
+}
+
+/**
+ * The stored counts, read on `today` (a `dayKey`). Every valid part is kept and the rest
+ * repaired, with a line in the debug log: days that are not days, lie after tomorrow (a clock
+ * that was wrong) or hold no count are left out; a total that is not a count, or is below the
+ * sum of the days kept, becomes that sum; a goal that is none of the choices becomes 11.
+ * A value that is not a record at all holds nothing to keep.
+ */
+export function storedCounts(value: unknown, today: string): RecitationCounts | undefined {
   const record = asRecord(value);
-  const days = asRecord(record?.days);
-  if (record === undefined || days === undefined || !isCount(record.total)) return undefined;
-  const kept: Record<string, number> = {};
-  for (const [day, count] of Object.entries(days)) {
-    if (/^\d{4}-\d{2}-\d{2}$/.test(day) && isCount(count)) kept[day] = count;
+  if (record === undefined) {
+    debugPrint(`Stored ${recitationStorageKey} not read: ${logText(value)} holds no counts`);
+    return undefined;
   }
-  return { days: kept, total: record.total, goal: isGoal(record.goal) ? record.goal : 11 };
+  const repairs: string[] = [];
+  const days = asRecord(record.days);
+  if (days === undefined) {
+    repairs.push(record.days === undefined ? 'no days' : `days ${logText(record.days)} left out`);
+  }
+  // A clock that gives no calendar day leaves out no day for lying ahead of it.
+  const latest = isDayKey(today) ? dayAfter(today) : undefined;
+  const kept: Record<string, number> = {};
+  let sum = 0;
+  for (const [day, count] of Object.entries(days ?? {})) {
+    if (!isDayKey(day)) repairs.push(`${logText(day)} left out, not a day`);
+    else if (latest !== undefined && day > latest) repairs.push(`${day} left out, after tomorrow`);
+    else if (!isCount(count)) repairs.push(`${day} left out, ${logText(count)} is not a count`);
+    else {
+      kept[day] = count;
+      sum += count;
+    }
+  }
+  const least = Math.min(sum, Number.MAX_SAFE_INTEGER);
+  let total = least;
+  if (!isCount(record.total)) repairs.push(`total ${logText(record.total)} made ${least}`);
+  else if (record.total < least) repairs.push(`total ${record.total} raised to ${least}`);
+  else total = record.total;
+  const goal = isGoal(record.goal) ? record.goal : noRecitations.goal;
+  if (record.goal !== undefined && goal !== record.goal) {
+    repairs.push(`goal ${logText(record.goal)} made ${goal}`);
+  }
+  if (repairs.length > 0) {
+    debugPrint(`Stored ${recitationStorageKey} repaired: ${repairs.join('; ')}`);
+  }
+  return { days: kept, total, goal };
 }
 
 export function withRecitation(counts: RecitationCounts, day: string): RecitationCounts {
   return {
     ...counts,
-    days: { ...counts.days, [day]: (counts.days[day] ?? 0) + 1 },
-    total: counts.total + 1,
+    days: { ...counts.days, [day]: plusOne(counts.days[day] ?? 0) },
+    total: plusOne(counts.total),
   };
 }
 
-export const readRecitations = async () =>
-  (await storedJson()).readStoredJson(recitationStorageKey, storedCounts);
+/** The stored counts, read on `today` (a `dayKey`). */
+export const readRecitations = async (today: string) =>
+  (await storedJson()).readStoredJson(recitationStorageKey, (value) => storedCounts(value, today));
 export const writeRecitations = async (counts: RecitationCounts) =>
   (await storedJson()).writeStoredJson(recitationStorageKey, counts);

@@ -100,15 +100,39 @@ describe('ReadingPageFrame: the remembered place', () => {
     expect(scrollTo).toHaveBeenCalledWith({ y: expected, animated: false });
   });
 
+  // The column: a viewport of 700 over content of 5000. Whatever is stored, the page opens
+  // where it can (at the top when the place is dropped) and stores the reader's next place.
+  const hash = contentHash(text);
+  const placeText = (fields: object) => JSON.stringify({ hash, ...fields });
   it.each([
-    ['a changed text', JSON.stringify({ hash: 'deadbeef', offset: 1200, scale: 1 })],
-    ['unreadable data', '{"hash": 12'],
-    ['a place of another shape', JSON.stringify({ hash: contentHash(text), offset: -4 })],
-  ])('opens at the top for %s', async (_case, raw) => {
+    ['a changed text', JSON.stringify({ hash: 'deadbeef', offset: 1200, scale: 1 }), null],
+    ['unreadable data', '{"hash": 12', null],
+    ['a place of another shape', placeText({ offset: -4 }), null],
+    ['an offset far past the text', placeText({ offset: 1e7, scale: 1 }), null],
+    ['an offset past the end of this column', placeText({ offset: 4500, scale: 1 }), null],
+    ['an infinite offset', `{"hash":"${hash}","offset":1e400,"scale":1}`, null],
+    ['NaN, which is not JSON', `{"hash":"${hash}","offset":NaN,"scale":1}`, null],
+    ['an offset as text', placeText({ offset: '1200', scale: 1 }), null],
+    ['an offset of null', placeText({ offset: null, scale: 1 }), null],
+    ['no hash', JSON.stringify({ offset: 1200, scale: 1 }), null],
+    ['null', 'null', null],
+    ['a list for the place', JSON.stringify([{ hash, offset: 1200 }]), null],
+    ['a size far below 80 %, read as 80 %', placeText({ offset: 1200, scale: 1e-9 }), 1500],
+    ['a negative size, read as 80 %', placeText({ offset: 1200, scale: -1 }), 1500],
+    ['a size far above 200 %, read as 200 %', placeText({ offset: 1200, scale: 50 }), 600],
+    ['a size as text, read as 100 %', placeText({ offset: 1200, scale: '2' }), 1200],
+  ])('reads %s, and stores the next place scrolled to', async (_case, raw, opensAt) => {
     fakeDeviceStorage.items.set(key, raw);
     await open();
     layOut(5000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    if (opensAt === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo).toHaveBeenCalledWith({ y: opensAt, animated: false });
+
+    // A wheel or the keys: a scroll without a drag.
+    scrollBy(1300);
+    act(() => jest.advanceTimersByTime(saveEveryMs));
+    await flushAsync();
+    expect(storedPlace()).toEqual({ hash, offset: 1300, scale: 1 });
   });
 
   it('waits until the column is tall enough for the place', async () => {
@@ -118,6 +142,18 @@ describe('ReadingPageFrame: the remembered place', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     layOut(4000);
     expect(scrollTo).toHaveBeenCalledWith({ y: 3000, animated: false });
+  });
+
+  it("gives up the wait when the reader scrolls first, and keeps the reader's place", async () => {
+    stored({ hash: contentHash(text), offset: 3000, scale: 1 });
+    await open();
+    layOut(3200);
+    scrollBy(400);
+    layOut(4000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(saveEveryMs));
+    await flushAsync();
+    expect(storedPlace()).toEqual({ hash: contentHash(text), offset: 400, scale: 1 });
   });
 
   it('stores the place at most once a second while scrolling, and on leaving', async () => {
@@ -167,14 +203,32 @@ describe('ReadingPageFrame: the text size', () => {
     view.unmount();
   });
 
+  // A scroll stores the place at the size shown and leaves the stored size as it was.
   it.each([
     ['the stored size', '1.5', '1.5'],
     ['a stored size beyond 200 %', '7', '2'],
     ['unreadable data', 'big', '1'],
+    ['a huge size', '1e308', '2'],
+    ['an infinite size', '1e400', '1'],
+    ['a tiny size', '1e-9', '0.8'],
+    ['a negative size', '-3', '0.8'],
+    ['NaN, which is not JSON', 'NaN', '1'],
+    ['truncated JSON', '1.', '1'],
+    ['a size as text', '"1.5"', '1'],
+    ['a list', '[1.5]', '1'],
+    ['a map', '{"scale":1.5}', '1'],
+    ['null', 'null', '1'],
   ])('opens at %s', async (_case, raw, shown) => {
     fakeDeviceStorage.items.set(textScaleStorageKey, raw);
     await open();
     expect(screen.getByTestId('scale')).toHaveTextContent(shown);
+
+    layOut(5000);
+    scrollBy(300);
+    act(() => jest.advanceTimersByTime(saveEveryMs));
+    await flushAsync();
+    expect(storedPlace()).toEqual({ hash: contentHash(text), offset: 300, scale: Number(shown) });
+    expect(fakeDeviceStorage.items.get(textScaleStorageKey)).toBe(raw);
   });
 
   it('follows a two-finger pinch between 80 % and 200 %', async () => {

@@ -1,7 +1,8 @@
 // Where the reader was on a reading page: the column's scroll offset, kept on the device with
 // the hash of the text it belongs to. The page opens there again; a text that has changed
 // since opens at the top. The place is stored at most once a second while the reader scrolls,
-// when the app leaves the screen, and when the page is left.
+// when the app leaves the screen, and when the page is left. A stored place that the text
+// cannot hold is dropped, and the page goes on storing the reader's new place.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AppState,
@@ -10,7 +11,14 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { asNumber, asRecord } from '../../platform/device_storage/stored_shapes';
+import { debugPrint } from '../../kalpak/debug_log';
+import {
+  asNumber,
+  asRecord,
+  logText,
+  type Shape,
+} from '../../platform/device_storage/stored_shapes';
+import { clampTextScale } from './text_scale';
 
 const storedJson = () => import('../../platform/device_storage/stored_json');
 
@@ -44,15 +52,24 @@ export function contentHash(value: unknown): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
-function storedPlace(value: unknown): StoredPlace | undefined {
-  const record = asRecord(value);
-  const offset = asNumber(record?.offset);
-  const scale = asNumber(record?.scale) ?? 1;
-  const hash = record?.hash;
-  return typeof hash === 'string' && offset !== undefined && offset >= 0 && scale > 0
-    ? { hash, offset, scale }
-    : undefined;
-}
+/** A place needs its hash and an offset down the column; a size out of range is clamped. */
+const storedPlace =
+  (key: string): Shape<StoredPlace> =>
+  (value) => {
+    const record = asRecord(value);
+    const offset = asNumber(record?.offset);
+    const hash = record?.hash;
+    if (record === undefined || typeof hash !== 'string' || offset === undefined || offset < 0) {
+      debugPrint(`Stored ${key} dropped: ${logText(value)} is no place`);
+      return undefined;
+    }
+    // A place without a size (or with one that is not a number) was taken at 100 %.
+    const scale = clampTextScale(asNumber(record.scale) ?? 1);
+    if (record.scale !== undefined && record.scale !== scale) {
+      debugPrint(`Stored ${key}: text size ${logText(record.scale)} read as ${scale}`);
+    }
+    return { hash, offset, scale };
+  };
 
 /** The column's handlers that remember the place and open at it again. */
 export interface ReadingPlaceHandlers {
@@ -107,6 +124,12 @@ export function useReadingPlace(
     void storedJson().then(({ writeStoredJson }) => writeStoredJson(readingPlaceKey(page), place));
   }, [page, hash]);
 
+  // The wait for the stored place is over: from now on every scroll is the reader's.
+  const settle = useCallback(() => {
+    pending.current = undefined;
+    settled.current = true;
+  }, []);
+
   const tryRestore = useCallback(() => {
     const stored = pending.current;
     const now = drawnAt.current;
@@ -115,22 +138,31 @@ export function useReadingPlace(
     // The text's height grows with its size; the bands and cards around it do not, so this
     // lands close to the same words.
     const offset = Math.round((stored.offset * now) / stored.scale);
+    // The text is laid out in the page's first frame; only its banners come later, and they are
+    // far less than a screen tall. A place a screen beyond the column's end is past the text.
+    if (offset > content.current) {
+      settle();
+      debugPrint(`Stored ${readingPlaceKey(page ?? '')} dropped: ${offset} is past the text`);
+      return;
+    }
     if (content.current - viewport.current < offset) return;
-    pending.current = undefined;
-    settled.current = true;
+    settle();
     latest.current = offset;
     scrollRef.current?.scrollTo({ y: offset, animated: false });
-  }, [scrollRef]);
+  }, [scrollRef, page, settle]);
 
   useEffect(() => {
     if (page === undefined) return;
     let shown = true;
     storedJson()
-      .then(({ readStoredJson }) => readStoredJson(readingPlaceKey(page), storedPlace))
+      .then(({ readStoredJson }) => {
+        const key = readingPlaceKey(page);
+        return readStoredJson(key, storedPlace(key));
+      })
       .then((stored) => {
         if (!shown || settled.current) return;
         if (stored === undefined || stored.hash !== hash || stored.offset === 0) {
-          settled.current = true;
+          settle();
           return;
         }
         pending.current = stored;
@@ -144,7 +176,7 @@ export function useReadingPlace(
       subscription.remove();
       save();
     };
-  }, [page, hash, save, tryRestore]);
+  }, [page, hash, save, settle, tryRestore]);
 
   useEffect(() => {
     if (scaleReady) tryRestore();
@@ -152,16 +184,20 @@ export function useReadingPlace(
 
   return {
     onScroll: (event) => {
-      if (!settled.current) return;
-      latest.current = Math.max(0, event.nativeEvent.contentOffset.y);
+      const y = event.nativeEvent.contentOffset.y;
+      if (!settled.current) {
+        // Scrolls at the top are the page settling. Only the reader moves the column from the
+        // top before it has gone to the stored place (a wheel, the keys, the scroll bar, a
+        // finger): that ends the wait, as a drag does, and this place is the one to keep.
+        if (!(y > 0)) return;
+        settle();
+      }
+      latest.current = Number.isFinite(y) ? Math.max(0, y) : 0;
       dirty.current = true;
       timer.current ??= setTimeout(save, saveEveryMs);
     },
     // The reader moving the column ends any wait to go to the stored place.
-    onScrollBeginDrag: () => {
-      pending.current = undefined;
-      settled.current = true;
-    },
+    onScrollBeginDrag: settle,
     onViewportHeight: (height) => {
       viewport.current = height;
       tryRestore();

@@ -6,7 +6,8 @@ import type { GestureResponderEvent, GestureResponderHandlers } from 'react-nati
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { asNumber } from '../../platform/device_storage/stored_shapes';
+import { debugPrint } from '../../kalpak/debug_log';
+import { asNumber, logText, type Shape } from '../../platform/device_storage/stored_shapes';
 import { zoomWheel } from '../../platform/zoom_wheel';
 
 const storedJson = () => import('../../platform/device_storage/stored_json');
@@ -23,6 +24,16 @@ export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale)) return 1;
   return Math.min(maxTextScale, Math.max(minTextScale, Math.round(scale * 100) / 100));
 }
+
+/** The stored size, kept inside the range; a value that is not a number is none. */
+const storedTextScale: Shape<number> = (value) => {
+  const stored = asNumber(value);
+  const scale = stored === undefined ? undefined : clampTextScale(stored);
+  if (scale !== value) {
+    debugPrint(`Stored ${textScaleStorageKey} ${logText(value)} read as ${scale ?? 1}`);
+  }
+  return scale;
+};
 
 /** The size after the fingers moved from `startDistance` apart to `distance` apart. */
 export function pinchedTextScale(start: number, startDistance: number, distance: number): number {
@@ -74,11 +85,11 @@ export function useReaderTextScale(): {
   useEffect(() => {
     let shown = true;
     storedJson()
-      .then(({ readStoredJson }) => readStoredJson(textScaleStorageKey, asNumber))
+      .then(({ readStoredJson }) => readStoredJson(textScaleStorageKey, storedTextScale))
       .then((stored) => {
         // A gesture made before the stored size arrived wins.
         if (!shown) return;
-        if (stored !== undefined && !touched.current) apply(clampTextScale(stored));
+        if (stored !== undefined && !touched.current) apply(stored);
         setReady(true);
       });
     return () => {

@@ -14,3 +14,8 @@ export function asRecord(value: unknown): Record<string, unknown> | undefined {
 export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
+
+/** A value read back as the debug log shows it: its JSON, cut short. */
+export function logText(value: unknown): string {
+  return (JSON.stringify(value) ?? 'nothing').slice(0, 40);
+}
