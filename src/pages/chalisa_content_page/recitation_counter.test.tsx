@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake } from '../../platform/audio/testing';
+import { unreadableKey } from '../../platform/device_storage/stored_json';
 import { fakeDeviceStorage } from '../../platform/device_storage/testing';
 import { flushAsync } from '../../testing/render_screen';
 import { goalReachedText, RecitationCounter, templeBellSound } from './recitation_counter';
@@ -247,6 +248,9 @@ describe('RecitationCounter', () => {
 
       await recite(1);
       expect(stored()).toEqual(afterTap);
+      // A record that held nothing readable is written over, but kept aside first.
+      const keptAside = fakeDeviceStorage.items.get(unreadableKey(recitationStorageKey));
+      expect(keptAside).toBe(raw !== undefined && afterTap === fresh ? raw : undefined);
       jest.restoreAllMocks();
     },
   );

@@ -8,14 +8,35 @@ import { errorText } from '../../kalpak/kalpak_util';
 import { deviceStorage } from '../../platform/device_storage';
 import type { Shape } from './stored_shapes';
 
+/** Where a stored text that holds nothing readable is kept aside before it can be written over. */
+export const unreadableKey = (key: string) => `${key}.unreadable`;
+
 export async function readStoredJson<T>(key: string, shape: Shape<T>): Promise<T | undefined> {
+  let text: string | null;
   try {
-    const text = await deviceStorage.getItem(key);
-    return text === null ? undefined : shape(JSON.parse(text));
+    text = await deviceStorage.getItem(key);
   } catch (error) {
     debugPrint(`Stored ${key} not read: ${errorText(error)}`);
     return undefined;
   }
+  if (text === null) return undefined;
+  let value: T | undefined;
+  try {
+    value = shape(JSON.parse(text));
+  } catch (error) {
+    debugPrint(`Stored ${key} not read: ${errorText(error)}`);
+  }
+  // The next write replaces the stored text: what could not be read is kept beside it, so that
+  // a damaged record is never lost without a trace.
+  if (value === undefined) {
+    try {
+      await deviceStorage.setItem(unreadableKey(key), text);
+      debugPrint(`Stored ${key} kept aside as ${unreadableKey(key)}`);
+    } catch (error) {
+      debugPrint(`Stored ${key} not kept aside: ${errorText(error)}`);
+    }
+  }
+  return value;
 }
 
 export async function writeStoredJson(key: string, value: unknown): Promise<void> {
