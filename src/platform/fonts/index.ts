@@ -2,16 +2,17 @@
 // Hindi is drawn with the shipped Devanagari face while Latin text keeps Roboto.
 import { loadAsync } from 'expo-font';
 
-import { devanagariFiles } from './devanagari_files';
-import { robotoFiles } from './roboto_files';
 import { devanagariFace, namedFace, robotoFace } from './shipped_fonts';
 import type { FontService } from './types';
+import { webFontFiles } from './web_font_files';
 
 export const fonts = {
   face(weight: number, italic: boolean) {
-    return namedFace(`${robotoFace(weight, italic)}, ${devanagariFace(weight)}, sans-serif`);
+    return namedFace(
+      `${robotoFace(weight, italic)}, ${devanagariFace(weight, italic)}, sans-serif`,
+    );
   },
   async loadShippedFonts() {
-    await loadAsync({ ...robotoFiles, ...devanagariFiles });
+    await loadAsync(webFontFiles);
   },
 } satisfies FontService;

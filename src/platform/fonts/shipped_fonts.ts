@@ -25,8 +25,13 @@ export function robotoFace(weight: number, italic: boolean): string {
   return italic && shippedWeight(weight) === 400 ? `${name}_Italic` : name;
 }
 
-export function devanagariFace(weight: number): string {
-  return `NotoSansDevanagari_${weightNames[shippedWeight(weight)]}`;
+/**
+ * Noto Sans Devanagari's face of a weight. No Devanagari italic exists: italic Hindi is drawn
+ * in an oblique face made from the regular one, in the regular weight only, as Roboto's.
+ */
+export function devanagariFace(weight: number, italic = false): string {
+  const name = `NotoSansDevanagari_${weightNames[shippedWeight(weight)]}`;
+  return italic && shippedWeight(weight) === 400 ? `${name}_Italic` : name;
 }
 
 /**
