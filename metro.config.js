@@ -6,8 +6,6 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 const cacheRoot = path.resolve(__dirname, process.env.VANDURA_CACHE_DIR || '.cache');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
-// The Lottie player's WebAssembly is served with the app's assets.
-config.resolver.assetExts.push('wasm');
 
 // The build-time render of the first screens runs in Node: there, expo-font's server context
 // needs Node's real async_hooks, which the prerender script provides.

@@ -1,5 +1,5 @@
 // The Temple tab in the browser: the scene at rest, the bells, the lamp, the flowers and the
-// conch, seen through the animations' canvas pixels, the analytics lines and the media elements.
+// conch, seen through the animations' drawings, the analytics lines and the media elements.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
@@ -21,7 +21,7 @@ async function openTemple() {
 
 const names = (lines) => analyticsEvents(lines).map((event) => event.name);
 
-/** Samples the canvases at every display frame until `ms` have passed. */
+/** Samples the drawings at every display frame until `ms` have passed. */
 function sampleFrames(page, ids, ms) {
   return page.evaluate(([wanted, duration]) => window.__temple.sample(wanted, duration), [ids, ms]);
 }
@@ -38,18 +38,22 @@ describe('temple', () => {
     await page.getByText('| जय हनुमान |').waitFor();
     // Time enough for anything that start-up would fetch (the database's channel never idles).
     await page.waitForTimeout(1500);
-    const lottieFiles = (url) => /\.wasm|web_player|\/animations\/|Animation_-_/.test(url);
+    const lottieFiles = (url) => /svg_player|\/animations\/|Animation_-_/.test(url);
     assert.deepEqual(requests.filter(lottieFiles), []);
 
     await page.getByRole('tab', { name: 'Temple' }).click();
     await untilReady(page, ['temple-left-bell', 'temple-right-bell', 'temple-flowers']);
     const loaded = requests.filter(lottieFiles).map((url) => new URL(url).pathname);
-    assert.ok(loaded.some((path) => path.endsWith('.wasm')));
+    assert.ok(loaded.some((path) => path.includes('svg_player')));
     assert.ok(loaded.includes('/animations/bell.json'));
-    // Nothing of the player comes from elsewhere (its default is a CDN).
+    // Nothing of the player comes from elsewhere, and it needs no WebAssembly.
     const loopback = (url) => /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
     assert.deepEqual(
-      requests.filter((url) => /wasm|lottie/i.test(url) && !loopback(url)),
+      requests.filter((url) => /lottie/i.test(url) && !loopback(url)),
+      [],
+    );
+    assert.deepEqual(
+      requests.filter((url) => url.endsWith('.wasm')),
       [],
     );
     await close();
@@ -164,12 +168,12 @@ describe('temple', () => {
       },
     });
     await untilReady(page, ['temple-flowers']);
-    const canvases = await page.evaluate(() =>
+    const drawings = await page.evaluate(() =>
       ['temple-left-bell', 'temple-right-bell'].map(
-        (id) => document.querySelectorAll(`[data-testid="${id}"] canvas`).length,
+        (id) => document.querySelectorAll(`[data-testid="${id}"] svg`).length,
       ),
     );
-    assert.deepEqual(canvases, [0, 0]);
+    assert.deepEqual(drawings, [0, 0]);
     await page.getByRole('button', { name: 'Left bell' }).click();
     await page.waitForTimeout(bellMs + 300);
     assert.deepEqual(names(lines).slice(1), [

@@ -1,5 +1,5 @@
 // Helpers that the Temple tests put into the page before the app loads: a fingerprint of each
-// animation's canvas, a sampler that takes one at every display frame, the console lines with
+// animation's drawing, a sampler that takes one at every display frame, the console lines with
 // their times, and the media elements that were asked to play.
 
 export function templeScript() {
@@ -17,32 +17,53 @@ export function templeScript() {
     return play.apply(this, args);
   };
 
-  function canvasOf(id) {
-    return document.querySelector(`[data-testid="${id}"] canvas`);
+  function drawingOf(id) {
+    return document.querySelector(`[data-testid="${id}"] svg`);
   }
 
-  /** A hash of the canvas's pixels, with the count of pixels that are not transparent. */
-  function print(id) {
-    const canvas = canvasOf(id);
-    if (!canvas || canvas.width === 0 || canvas.height === 0) return { hash: 'none', inked: 0 };
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  function hashText(text) {
     let hash = 2166136261;
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0) inked += 1;
-      hash = Math.imul(hash ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16)), 16777619);
-      hash = Math.imul(hash ^ data[i + 3], 16777619);
-    }
-    return { hash: (hash >>> 0).toString(16), inked };
+    for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+    return (hash >>> 0).toString(16);
   }
 
-  /** The player has loaded its animation once it has sized its canvas to its box. */
+  /** How opaque an element is drawn, with the groups around it. */
+  function opacityOf(element, svg) {
+    let opacity = Number(element.getAttribute('fill-opacity') ?? 1);
+    for (let node = element; node && node !== svg; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  }
+
+  /**
+   * A fingerprint of the animation's frame as it is drawn: where each of its shapes covers the
+   * screen (to half a pixel), how opaque and in which colour, with the count of shapes that
+   * cover some of the screen. Equal frames give equal prints, however the player wrote them.
+   */
+  function print(id) {
+    const svg = drawingOf(id);
+    if (!svg) return { hash: 'none', inked: 0 };
+    const parts = [];
+    for (const path of svg.querySelectorAll('path')) {
+      const box = path.getBoundingClientRect();
+      const opacity = opacityOf(path, svg);
+      if (box.width <= 0 || box.height <= 0 || opacity <= 0.004) continue;
+      const half = (value) => Math.round(value * 2);
+      parts.push(
+        [half(box.x), half(box.y), half(box.width), half(box.height)].join(',') +
+          `:${opacity.toFixed(2)}:${path.getAttribute('fill') ?? ''}`,
+      );
+    }
+    return { hash: hashText(parts.join('|')), inked: parts.length };
+  }
+
+  /** The player has loaded its animation once its drawing fills its box. */
   function ready(id) {
-    const canvas = canvasOf(id);
-    if (!canvas) return false;
-    const box = canvas.getBoundingClientRect();
-    return box.width > 0 && canvas.width === Math.round(box.width * devicePixelRatio);
+    const svg = drawingOf(id);
+    if (!svg || svg.childElementCount === 0) return false;
+    const box = svg.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
   }
 
   window.__temple = {

@@ -22,8 +22,14 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 /** The largest file the worker keeps: the Lottie player's WebAssembly is about 1.9 MB. */
 const largestFile = 4 * 1024 * 1024;
 
+/** What a search result says of the app: the manifest's own description. */
+const description = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../public/manifest.webmanifest', import.meta.url)), 'utf8'),
+).description;
+
 function headTags(serviceWorker) {
   return [
+    `<meta name="description" content="${description}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${themeColor}" />`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
