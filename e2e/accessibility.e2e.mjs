@@ -5,7 +5,10 @@ import { after, describe, it } from 'node:test';
 
 import { closeBrowser, openPage } from './browser.mjs';
 
-const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeScript = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 // Every screen: the three tabs and every screen pushed over them, as the route table names them.
 const routes = readFileSync(new URL('../src/navigation/routes.ts', import.meta.url), 'utf8');
@@ -66,7 +69,8 @@ describe('accessibility', () => {
       await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
       // Let the screen's lists, banners and fonts arrive.
       await page.waitForTimeout(1_500);
-      await page.addScriptTag({ path: axeScript });
+      // Run by the test's own hand: the page's policy blocks an inline script put into it.
+      await page.evaluate(axeScript);
       const violations = await page.evaluate(async () => {
         const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
         return violations;

@@ -67,6 +67,8 @@ try {
   const common = { E2E_FIRESTORE_HOST: emulator.host, E2E_PROJECT_ID: emulator.projectId };
   code = await runTests(files, {
     ...common,
+    // The build's settings, for a test that rebuilds part of the export (its security policy).
+    ...settings,
     E2E_BASE_URL: app.url,
     E2E_ADS_URL: adsApp.url,
     E2E_WEB_DIR: shipped,

@@ -1,13 +1,17 @@
 // Makes a web export an installable app that works offline after one visit: every HTML file of
 // the export links the manifest (public/manifest.webmanifest), the theme colour and the icon,
-// and sw.js, a Workbox service worker, precaches every file of the export.
+// and sw.js, a Workbox service worker, precaches every file of the export. Before the worker,
+// each HTML file gets its Content-Security-Policy (scripts/prerender/content_security_policy.mjs).
 //   node scripts/build-service-worker.mjs <exportDir> [--no-service-worker]
-// Run it last: the worker's list holds the files that are there when it runs.
+// Run it last, with the build's EXPO_PUBLIC_* settings in the environment: the worker's list
+// holds the files (and their revisions) as they are when it runs.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
+
+import { withContentSecurityPolicy } from './prerender/content_security_policy.mjs';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -69,6 +73,21 @@ export function linkWebAppTags(dir, { serviceWorker = true } = {}) {
 }
 
 /**
+ * Gives every HTML file of the export its policy, in place of any earlier one. It comes after
+ * every other change to the pages, since the policy holds the hashes of their inline code.
+ */
+export function writeContentSecurityPolicies(dir) {
+  // The animation player ships with the export while the app uses it.
+  const lottiePlayer = readdirSync(dir, { recursive: true, encoding: 'utf8' }).some((file) =>
+    /dotlottie-player\b.*\.wasm$/.test(file),
+  );
+  for (const name of htmlFiles(dir)) {
+    const file = path.join(dir, name);
+    writeFileSync(file, withContentSecurityPolicy(readFileSync(file, 'utf8'), { lottiePlayer }));
+  }
+}
+
+/**
  * Writes sw.js and Workbox's runtime into the export. The worker precaches every file of the
  * export but Expo's build notes; it fails the build rather than leave a file out.
  */
@@ -95,9 +114,10 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
-/** The whole step: the tags, and the worker unless told otherwise. */
+/** The whole step: the tags, the policy, and the worker unless told otherwise. */
 export async function buildWebApp(dir, { serviceWorker = true } = {}) {
   linkWebAppTags(dir, { serviceWorker });
+  writeContentSecurityPolicies(dir);
   if (!serviceWorker) return undefined;
   return writeServiceWorker(dir);
 }

@@ -39,12 +39,12 @@ export function exportWeb(outDir = 'dist', settings = {}, { serviceWorker = true
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (drawn.status !== 0) throw new Error(`drawing the first screens into ${outDir} failed`);
-  // Last, once every file of the export is there: the manifest's tags and the service worker
-  // that precaches those files.
+  // Last, once every file of the export is there: the manifest's tags, the security policy
+  // (which names the build's database) and the service worker that precaches those files.
   const webApp = spawnSync(
     process.execPath,
     ['scripts/build-service-worker.mjs', outDir, ...(serviceWorker ? [] : ['--no-service-worker'])],
-    { cwd: projectRoot, stdio: ['ignore', 'inherit', 'inherit'] },
+    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (webApp.status !== 0) throw new Error(`the web app's service worker for ${outDir} failed`);
   return path.resolve(projectRoot, outDir);

@@ -1,7 +1,8 @@
 // Serves a built web app on loopback: node scripts/serve-web.mjs [dir] [port]
-// Every address that is neither a file nor a page of its own gets index.html, so any screen
-// can be opened directly.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A page's address (no extension in its last part) that has no file of its own gets
+// index.html, so any screen can be opened directly; a missing file is a 404. An address that
+// cannot be read, or that reaches out of the folder, is a 400, and the server goes on serving.
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -23,58 +24,142 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Sent with every answer: the browser takes each file for the type it is served as. */
+const alwaysHeaders = { 'X-Content-Type-Options': 'nosniff' };
+
+/**
+ * The parts of a request's path, decoded; undefined when the path is not one this server
+ * reads: bad percent-encoding, a NUL byte, a backslash, or a "." or ".." part.
+ */
+function pathParts(requestUrl) {
+  const encoded = requestUrl.split(/[?#]/, 1)[0];
+  if (!encoded.startsWith('/')) return undefined;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const parts = decoded.split('/').filter((part) => part !== '');
+  if (parts.some((part) => part === '.' || part === '..')) return undefined;
+  return parts;
+}
+
+/** The file's size and time when `file` is a regular file, else undefined. */
+function fileStats(file) {
+  try {
+    const stats = statSync(file);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file that answers an address: the file itself, the page that the build drew into
+ * "<address>.html" (as static hosts serve clean addresses), or index.html for any other page
+ * address. Undefined for a missing file.
+ */
+function fileFor(root, parts) {
+  const file = path.join(root, ...parts);
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  if (parts.length > 0) {
+    const found = fileStats(file);
+    if (found) return { file, stats: found };
+    const page = `${file}.html`;
+    const drawn = fileStats(page);
+    if (drawn) return { file: page, stats: drawn };
+    if (path.extname(parts.at(-1)) !== '') return undefined;
+  }
+  const index = path.join(root, 'index.html');
+  const stats = fileStats(index);
+  return stats ? { file: index, stats } : undefined;
+}
+
+function answerPlain(response, status, text) {
+  response
+    .writeHead(status, {
+      ...alwaysHeaders,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    })
+    .end(text);
+}
+
+function serveFile(request, response, { file, stats }) {
+  // Files whose names carry their content's hash never change, so the browser may keep
+  // them; anything else (the HTML, the public folder) it asks again for, and gets a 304 when
+  // the file has not changed.
+  const hashed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(path.basename(file));
+  const modified = new Date(stats.mtime);
+  modified.setMilliseconds(0);
+  const headers = {
+    ...alwaysHeaders,
+    'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Last-Modified': modified.toUTCString(),
+    'Accept-Ranges': 'bytes',
+  };
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  if (!request.headers.range && since >= modified.getTime()) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  const send = (status, extra, range) => {
+    const stream = createReadStream(file, range);
+    // A file that goes away while it is read ends this answer only.
+    stream.once('error', () => {
+      if (response.headersSent) response.destroy();
+      else answerPlain(response, 500, 'Server error\n');
+    });
+    stream.once('open', () => {
+      response.writeHead(status, { ...headers, ...extra });
+      stream.pipe(response);
+    });
+  };
+  // Byte ranges, as any static host serves them: a browser plays media it can seek in only
+  // then, and without them it reports no length for a recording.
+  const { size } = stats;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      response.writeHead(416, { ...alwaysHeaders, 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    send(
+      206,
+      { 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 },
+      { start, end },
+    );
+    return;
+  }
+  send(200, { 'Content-Length': size });
+}
+
 export function serveWeb(dir, port = 0) {
   const root = path.resolve(dir);
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    // A screen's address has a page of its own when the build drew that screen into
-    // "<address>.html", as static hosts serve clean addresses.
-    const page = `${file.replace(/[\\/]+$/, '')}.html`;
-    if (!existsSync(file) && existsSync(page)) file = page;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    // Files whose names carry their content's hash never change, so the browser may keep
-    // them; anything else (the HTML, the public folder) it asks again for, and gets a 304 when
-    // the file has not changed.
-    const hashed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(path.basename(file));
-    const modified = statSync(file).mtime;
-    modified.setMilliseconds(0);
-    const headers = {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'Last-Modified': modified.toUTCString(),
-      'Accept-Ranges': 'bytes',
-    };
-    const since = Date.parse(request.headers['if-modified-since'] ?? '');
-    if (!request.headers.range && since >= modified.getTime()) {
-      response.writeHead(304, headers).end();
-      return;
-    }
-    // Byte ranges, as any static host serves them: a browser plays media it can seek in only
-    // then, and without them it reports no length for a recording.
-    const size = statSync(file).size;
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
-    if (range && (range[1] || range[2])) {
-      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) {
-        response.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+    try {
+      const parts = pathParts(request.url ?? '/');
+      if (!parts) {
+        answerPlain(response, 400, 'Bad request\n');
         return;
       }
-      response.writeHead(206, {
-        ...headers,
-        'Content-Range': `bytes ${start}-${end}/${size}`,
-        'Content-Length': end - start + 1,
-      });
-      createReadStream(file, { start, end }).pipe(response);
-      return;
+      const found = fileFor(root, parts);
+      if (!found) {
+        answerPlain(response, 404, 'Not found\n');
+        return;
+      }
+      serveFile(request, response, found);
+    } catch (error) {
+      // One request that goes wrong must not take the server down with it.
+      console.error(`serve-web: ${request.url}: ${error instanceof Error ? error.message : error}`);
+      if (response.headersSent) response.destroy();
+      else answerPlain(response, 500, 'Server error\n');
     }
-    response.writeHead(200, { ...headers, 'Content-Length': size });
-    createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,9 +1,9 @@
 // Runs every check and test of the project, one after the other, and stops at the first
 // failure: Expo's project check (expo-doctor), type checks (web and native), lint, the text
-// fragments' parser and element trees, the temple animations' generator, unit tests, database
-// tests against the Firestore emulator, the browser tests against the exported web build, the
-// Android bundle (Hermes) with a check that it holds the Android half of every seam, and the
-// offline Android project generation.
+// fragments' parser and element trees, the temple animations' generator, the web server, unit
+// tests, database tests against the Firestore emulator, the browser tests against the exported
+// web build, the Android bundle (Hermes) with a check that it holds the Android half of every
+// seam, and the offline Android project generation.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -26,6 +26,7 @@ const steps = [
   ['fragment trees up to date', process.execPath, ['scripts/build-fragments.mjs', '--check']],
   ['temple animations', process.execPath, ['--test', 'scripts/make-temple-animations.test.mjs']],
   ['Expo project check verdicts', process.execPath, ['--test', 'scripts/expo_doctor.test.mjs']],
+  ['web server', process.execPath, ['--test', 'scripts/serve-web.test.mjs']],
   ['unit tests', 'npx', ['jest']],
   ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],

@@ -1,0 +1,168 @@
+// node --test scripts/serve-web.test.mjs
+// The web server as `npm start` runs it: its own process on a free loopback port, serving a
+// small folder shaped like an export. The cases run in order, the unreadable address first, so
+// that every later case also shows that the server outlived it.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { after, before, describe, it } from 'node:test';
+
+import { freePort } from './dev-server.mjs';
+import { cacheRoot, projectRoot } from './expo_env.mjs';
+
+const hashedScript = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+
+const fixture = {
+  'index.html': '<!doctype html><title>index</title>',
+  'mandir.html': '<!doctype html><title>mandir</title>',
+  [hashedScript]: 'console.log("entry");',
+  'assets/bell.mp3': '0123456789',
+  'icons/icon-192.png': 'png',
+};
+
+/** Answers a GET of `rawPath`, sent exactly as written (no client tidies it up first). */
+function get(base, rawPath, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(base);
+    const sent = request({ hostname, port, path: rawPath, headers }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode, headers: response.headers, body }),
+      );
+    });
+    sent.once('error', reject);
+    sent.end();
+  });
+}
+
+const html = 'text/html; charset=utf-8';
+
+const cases = [
+  { name: 'malformed percent-encoding', path: '/%E0%A4%A', status: 400 },
+  { name: 'a NUL byte', path: '/index.html%00.js', status: 400 },
+  { name: 'encoded parent folders', path: '/..%2f..%2fetc/passwd', status: 400 },
+  { name: 'parent folders as they are', path: '/../../etc/passwd', status: 400 },
+  { name: 'encoded dots', path: '/%2e%2e/%2e%2e/etc/passwd', status: 400 },
+  { name: 'backslashes', path: '/..%5c..%5cetc%5cpasswd', status: 400 },
+  { name: 'a missing script', path: '/_expo/static/js/web/gone.js', status: 404 },
+  { name: 'a missing font', path: '/assets/fonts/Gone.ttf', status: 404 },
+  { name: 'Home', path: '/', status: 200, type: html, body: fixture['index.html'] },
+  {
+    name: 'a page with no file of its own',
+    path: '/about_us',
+    status: 200,
+    type: html,
+    body: fixture['index.html'],
+  },
+  {
+    name: 'a page with a query',
+    path: '/about_us?from=menu',
+    status: 200,
+    body: fixture['index.html'],
+  },
+  { name: 'a folder', path: '/icons', status: 200, type: html, body: fixture['index.html'] },
+  { name: 'a drawn page', path: '/mandir', status: 200, type: html, body: fixture['mandir.html'] },
+  {
+    name: 'a drawn page, trailing slash',
+    path: '/mandir/',
+    status: 200,
+    body: fixture['mandir.html'],
+  },
+  {
+    name: 'a hashed file, kept for good',
+    path: `/${hashedScript}`,
+    status: 200,
+    type: 'text/javascript; charset=utf-8',
+    body: fixture[hashedScript],
+    headers: { 'cache-control': 'public, max-age=31536000, immutable' },
+  },
+  {
+    name: 'a file asked for again each time',
+    path: '/index.html',
+    status: 200,
+    headers: { 'cache-control': 'no-cache' },
+  },
+  {
+    name: 'a byte range',
+    path: '/assets/bell.mp3',
+    request: { range: 'bytes=2-5' },
+    status: 206,
+    type: 'audio/mpeg',
+    body: '2345',
+    headers: { 'content-range': 'bytes 2-5/10' },
+  },
+  {
+    name: 'a range past the end',
+    path: '/assets/bell.mp3',
+    request: { range: 'bytes=20-' },
+    status: 416,
+    headers: { 'content-range': 'bytes */10' },
+  },
+];
+
+describe('serve-web', () => {
+  let dir;
+  let server;
+  let base;
+
+  before(async () => {
+    mkdirSync(cacheRoot, { recursive: true });
+    dir = mkdtempSync(path.join(cacheRoot, 'serve-web-test-'));
+    for (const [name, text] of Object.entries(fixture)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), text);
+    }
+    const port = await freePort();
+    server = spawn(process.execPath, ['scripts/serve-web.mjs', dir, String(port)], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const lines = createInterface({ input: server.stdout });
+    base = await new Promise((resolve, reject) => {
+      server.once('exit', (code) =>
+        reject(new Error(`the server exited (${code}) before it served`)),
+      );
+      lines.on('line', (line) => {
+        const served = /served at (\S+)/.exec(line);
+        if (served) resolve(served[1]);
+      });
+    });
+  });
+
+  after(() => {
+    server?.kill();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  for (const expected of cases) {
+    it(`answers ${expected.name} (${expected.path}) with ${expected.status}`, async () => {
+      const answer = await get(base, expected.path, expected.request);
+      assert.equal(answer.status, expected.status);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      if (expected.type) assert.equal(answer.headers['content-type'], expected.type);
+      if (expected.body !== undefined) assert.equal(answer.body, expected.body);
+      for (const [name, value] of Object.entries(expected.headers ?? {})) {
+        assert.equal(answer.headers[name], value, name);
+      }
+    });
+  }
+
+  it('answers a file it has not changed since with 304', async () => {
+    const first = await get(base, '/index.html');
+    const again = await get(base, '/index.html', {
+      'if-modified-since': first.headers['last-modified'],
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('is still running after all of them', () => {
+    assert.equal(server.exitCode, null);
+    assert.equal(server.signalCode, null);
+  });
+});
