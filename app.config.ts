@@ -1,7 +1,7 @@
 // The app's Expo configuration. Values that differ between a developer's machine and a store
 // build come from settings (environment variables); without them the build uses Google's
-// published sample AdMob app id and the placeholder Firebase file, which
-// `scripts/check-release.mjs` refuses for a store build.
+// published sample AdMob app id, the placeholder Firebase file and the development version
+// (versionCode 1, "1.0.0"), which `scripts/check-release.mjs` refuses for a store build.
 import type { ExpoConfig } from 'expo/config';
 
 /** Google's published sample AdMob app ids: they serve test ads only. */
@@ -38,19 +38,59 @@ const permissions = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+/**
+ * The Roboto faces the app draws with on Android, built into the app so that no text is
+ * laid out before they are there. expo-font's plugin copies each file into the project's
+ * assets/fonts, where React Native finds it under its file name: the family
+ * `Roboto_400Regular` is the file Roboto_400Regular.ttf, as `robotoFace` names them.
+ */
+const robotoFaces = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`,
+);
+
+/** The app's saffron (the theme's `primary`): the icon's ground and the launch screen's. */
+const saffron = '#FFC24A';
+
+/** Google Play's largest accepted versionCode. */
+export const maxVersionCode = 2100000000;
+
+/**
+ * The version as the store sees it, from `VANDURA_VERSION_CODE` (the whole number that every
+ * upload must raise) and `VANDURA_VERSION_NAME` (the version shown to users). A setting that
+ * is not given keeps its development default, 1 and "1.0.0"; a versionCode that is not a
+ * whole number from 1 to 2100000000 stops the build.
+ */
+export function storeVersion(env: Readonly<Record<string, string | undefined>>): {
+  versionCode: number;
+  versionName: string;
+} {
+  const code = env.VANDURA_VERSION_CODE?.trim() || '1';
+  if (!/^[0-9]+$/.test(code) || Number(code) < 1 || Number(code) > maxVersionCode) {
+    throw new Error(
+      `VANDURA_VERSION_CODE must be a whole number from 1 to ${maxVersionCode}, not "${code}"`,
+    );
+  }
+  return { versionCode: Number(code), versionName: env.VANDURA_VERSION_NAME?.trim() || '1.0.0' };
+}
+
+const { versionCode, versionName } = storeVersion(process.env);
+
 const config: ExpoConfig = {
   name: 'Vandura',
   slug: 'vandura',
-  version: '1.0.0',
+  version: versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'vandura',
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.sumerinapps.vandura',
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/images/app_icon_foreground.png',
-      backgroundColor: '#FFC24A',
+      // The gada alone in one colour, which the launcher tints for themed icons.
+      monochromeImage: './assets/images/app_icon_monochrome.png',
+      backgroundColor: saffron,
     },
     googleServicesFile: setting('ANDROID_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
     permissions,
@@ -63,7 +103,18 @@ const config: ExpoConfig = {
     lang: 'en',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts: robotoFaces }],
+    [
+      'expo-splash-screen',
+      {
+        // The launch screen: the icon's gada on its saffron, held until the first screen is
+        // drawn in the app's fonts (src/platform/splash). Its image, like the adaptive icon's
+        // foreground, keeps the gada within the middle two thirds that Android shows.
+        backgroundColor: saffron,
+        image: './assets/images/app_icon_foreground.png',
+        imageWidth: 288,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [

@@ -1,11 +1,19 @@
 // Generates the Android project offline and checks what a phone would get from it: the
 // Firebase configuration and Gradle plugins, the ads app id, the media playback service,
-// the release signing, and exactly the permissions the app needs, no more.
+// the release signing, exactly the permissions the app needs, no more, the launch screen,
+// the built-in fonts, the version and the themed icon's monochrome layer.
+//
+// The version is the one that VANDURA_VERSION_CODE and VANDURA_VERSION_NAME set; without them
+// the project is generated with a trial version (42, "42.0.0"), so that the check always sees
+// the settings reach the Gradle file.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { expoEnv, projectRoot } from './expo_env.mjs';
+import { readPng } from './png_pixels.mjs';
+import { loadTypeScript } from './typescript_loader.mjs';
 
 /**
  * Every permission the generated manifest may ask for: the network (ads, analytics, the
@@ -34,10 +42,24 @@ const removedPermissions = [
 
 const sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713';
 
+/** The app's saffron, the theme's `primary`: the launch screen's ground. */
+const appColour = '#FFC24A';
+
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const version = {
+  code: process.env.VANDURA_VERSION_CODE?.trim() || '42',
+  name: process.env.VANDURA_VERSION_NAME?.trim() || '42.0.0',
+};
+
 const result = spawnSync(
   'npx',
   ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-  { cwd: projectRoot, env: expoEnv(), stdio: ['ignore', 'pipe', 'inherit'] },
+  {
+    cwd: projectRoot,
+    env: expoEnv({ VANDURA_VERSION_CODE: version.code, VANDURA_VERSION_NAME: version.name }),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
 );
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
@@ -51,6 +73,68 @@ const read = (file) => {
 };
 const manifest = read('app/src/main/AndroidManifest.xml');
 const appGradle = read('app/build.gradle');
+const styles = read('app/src/main/res/values/styles.xml');
+const mainActivity = read('app/src/main/java/com/sumerinapps/vandura/MainActivity.kt');
+
+/** The items of a style in styles.xml, by name; undefined when there is no such style. */
+function styleItems(xml, name, parent) {
+  const head = `<style name="${name}" parent="${parent}">`;
+  const start = xml.indexOf(head);
+  if (start < 0) return undefined;
+  const body = xml.slice(start + head.length, xml.indexOf('</style>', start));
+  return Object.fromEntries(
+    [...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]),
+  );
+}
+
+/**
+ * Whether a density's launch-screen image is the app's gada (opaque maroon at the middle of
+ * its head, clear in the corner) and not the template's grey placeholder.
+ */
+function showsTheGada(density) {
+  const file = path.join(android, `app/src/main/res/drawable-${density}/splashscreen_logo.png`);
+  if (!existsSync(file)) return false;
+  const image = readPng(file);
+  // Where the head's middle lies in the adaptive icon's foreground, as a share of its size.
+  const [red, green, blue, alpha] = image.pixel(
+    Math.round(0.468 * image.width),
+    Math.round(0.427 * image.height),
+  );
+  const corner = image.pixel(0, 0);
+  return alpha === 255 && red > 140 && green < 110 && blue < 110 && corner[3] === 0;
+}
+
+/**
+ * The Roboto faces that the Android half of the fonts seam names, for every weight and
+ * slant the theme may ask for: the families React Native then looks for in assets/fonts.
+ * Undefined when that half does not load here, as when it imports a font loader.
+ */
+function facesTheThemeAsksFor() {
+  loadTypeScript();
+  const require = createRequire(import.meta.url);
+  let fonts;
+  try {
+    ({ fonts } = require('../src/platform/fonts/index.native.ts'));
+  } catch {
+    return undefined;
+  }
+  const faces = new Set();
+  for (let weight = 100; weight <= 900; weight += 100) {
+    for (const italic of [false, true]) faces.add(fonts.face(weight, italic).fontFamily);
+  }
+  return [...faces].sort();
+}
+
+/** Whether a built-in font file is a TrueType or OpenType font. */
+function isFontFile(file) {
+  const full = path.join(android, file);
+  if (!existsSync(full)) return false;
+  const tag = readFileSync(full).subarray(0, 4);
+  return tag.equals(Buffer.from([0, 1, 0, 0])) || ['true', 'OTTO'].includes(tag.toString('latin1'));
+}
 
 /** The manifest's permissions: those it asks for, and those it removes from the merge. */
 function permissionsOf(xml) {
@@ -67,6 +151,8 @@ function permissionsOf(xml) {
 const admobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || sampleAdmobAppId;
 const releaseBlock = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1];
 const { granted, removed } = permissionsOf(manifest);
+const splashStyle = styleItems(styles, 'Theme.App.SplashScreen', 'Theme.SplashScreen');
+const faces = facesTheThemeAsksFor();
 
 // React Native Firebase's Gradle scripts read firebase.json from the project root.
 const firebaseJson = existsSync(path.join(projectRoot, 'firebase.json'))
@@ -113,6 +199,52 @@ const checks = [
     `the removal of ${removedPermissions.join(', ')}`,
     removedPermissions.every((name) => removed.includes(name)),
   ],
+  [
+    `the launch screen's colour ${appColour}`,
+    read('app/src/main/res/values/colors.xml').includes(
+      `<color name="splashscreen_background">${appColour}</color>`,
+    ),
+  ],
+  [
+    'a launch screen theme (Theme.SplashScreen) with that colour and the launch-screen image, ' +
+      'followed by the app theme, on the main activity, kept up by expo-splash-screen',
+    splashStyle?.windowSplashScreenBackground === '@color/splashscreen_background' &&
+      splashStyle?.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo' &&
+      splashStyle?.postSplashScreenTheme === '@style/AppTheme' &&
+      /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(
+        manifest,
+      ) &&
+      mainActivity.includes('SplashScreenManager.registerOnActivity(this)'),
+  ],
+  [
+    `the gada as the launch-screen image in every density (${densities.join(', ')})`,
+    densities.every(showsTheGada),
+  ],
+  [
+    faces === undefined
+      ? 'an Android half of the fonts seam that loads no fonts at run time'
+      : `the fonts the theme asks for, built in as assets/fonts/<family>.ttf: ${faces.join(', ')}`,
+    faces !== undefined &&
+      faces.every((face) => isFontFile(`app/src/main/assets/fonts/${face}.ttf`)),
+  ],
+  [
+    `versionCode ${version.code} and versionName "${version.name}" from the settings`,
+    Number(/\n\s*versionCode (\d+)\n/.exec(appGradle)?.[1]) === Number(version.code) &&
+      appGradle.includes(`versionName "${version.name}"`),
+  ],
+  [
+    'a monochrome layer in the adaptive icon, for themed icons, in every density',
+    ['ic_launcher', 'ic_launcher_round'].every((icon) =>
+      read(`app/src/main/res/mipmap-anydpi-v26/${icon}.xml`).includes(
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      ),
+    ) &&
+      densities.every((density) =>
+        existsSync(
+          path.join(android, `app/src/main/res/mipmap-${density}/ic_launcher_monochrome.webp`),
+        ),
+      ),
+  ],
 ];
 const failures = checks.filter(([, passed]) => !passed).map(([what]) => what);
 if (failures.length) {
@@ -120,5 +252,7 @@ if (failures.length) {
 }
 console.log(
   'Android project generated: Firebase, Crashlytics, ads, background playback and release ' +
-    `signing are configured; permissions: ${granted.join(', ')}.`,
+    `signing are configured; permissions: ${granted.join(', ')}; the launch screen shows the ` +
+    `gada on ${appColour}; built-in fonts: ${faces.join(', ')}; versionCode ${version.code}, ` +
+    `versionName "${version.name}"; the adaptive icon has a monochrome layer.`,
 );

@@ -1,7 +1,7 @@
 // Checks, before a store build, that nothing in it is still a placeholder: the settings as
-// the build reads them (the environment and the project's .env files), the app config and
-// the Firebase file of the Android app, and the release signing. It prints every problem
-// and fails; with none it says the build is ready.
+// the build reads them (the environment and the project's .env files), the version, the app
+// config and the Firebase file of the Android app, and the release signing. It prints every
+// problem and fails; with none it says the build is ready.
 //
 //   node scripts/check-release.mjs
 import { spawnSync } from 'node:child_process';
@@ -95,6 +95,25 @@ function checkSettings(settings) {
   }
 }
 
+/**
+ * The store version, from the settings that app.config.ts reads: every upload needs a
+ * versionCode above the last one's, so the development defaults are refused.
+ */
+function checkVersion() {
+  if (!process.env.VANDURA_VERSION_CODE?.trim()) {
+    problems.push(
+      'the versionCode is the development default 1: set VANDURA_VERSION_CODE to a whole number ' +
+        "above the last upload's",
+    );
+  }
+  if (!process.env.VANDURA_VERSION_NAME?.trim()) {
+    problems.push(
+      'the version name is the development default "1.0.0": set VANDURA_VERSION_NAME to the ' +
+        'version shown in the store',
+    );
+  }
+}
+
 /** The app config as the build resolves it. */
 function appConfig() {
   const result = spawnSync('npx', ['expo', 'config', '--json', '--full'], {
@@ -174,6 +193,7 @@ function checkSigning() {
 
 loadProjectEnv();
 checkSettings(await appSettings());
+checkVersion();
 checkAppConfig(appConfig());
 checkSigning();
 const doctor = await runExpoDoctor();

@@ -3,6 +3,9 @@
 #   assets/images/app_icon.png             1024 × 1024, the app icon
 #   assets/images/app_icon_foreground.png  1024 × 1024, the gada alone on transparent ground,
 #                                          within the safe zone of Android's adaptive icon
+#   assets/images/app_icon_monochrome.png  1024 × 1024, that gada as one black silhouette on
+#                                          transparent ground: the adaptive icon's monochrome
+#                                          layer, for themed icons
 #   public/icons/icon-192.png, icon-512.png  for the web app's manifest
 #   public/icons/icon-maskable-512.png     the web app's maskable icon: the ground fills the
 #                                          square, the motif keeps to the central safe circle
@@ -23,6 +26,16 @@ sed -e '/data-background/d' \
   -e 's|<g id="motif" transform="|<g id="motif" transform="translate(512 512) scale(0.8) translate(-512 -512) |' \
   "$svg" > "$work/app_icon_foreground.svg"
 
+# The monochrome layer of the adaptive icon, which the launcher tints for themed icons (only
+# its alpha counts): the foreground's gada in one colour, the ribs of its head cut out so that
+# the head still reads as the gada's. Every colour of the motif turns white in a luminance
+# mask, the ribs black and solid; a black square drawn through the mask keeps the rest.
+sed -e 's/\(fill\|stroke\)="\(#A84242\|#8E3636\|url(#shine)\)"/\1="#FFFFFF"/g' \
+  -e 's/stroke="#FFC24A" stroke-width="14" stroke-linecap="round" stroke-opacity="0.85"/stroke="#000000" stroke-width="14" stroke-linecap="round"/' \
+  -e 's|<g id="motif"|<mask id="silhouette" maskUnits="userSpaceOnUse" x="0" y="0" width="1024" height="1024"><g id="motif"|' \
+  -e 's|</svg>|</mask><rect width="1024" height="1024" fill="#000000" mask="url(#silhouette)"/></svg>|' \
+  "$work/app_icon_foreground.svg" > "$work/app_icon_monochrome.svg"
+
 # The maskable icon: square corners (the launcher cuts its own shape), the motif smaller.
 sed -e 's| rx="224"||' \
   -e 's|<g id="motif" transform="|<g id="motif" transform="translate(512 512) scale(0.8) translate(-512 -512) |' \
@@ -36,6 +49,7 @@ render() { # source size output
 
 render "$svg" 1024 "$images/app_icon.png"
 render "$work/app_icon_foreground.svg" 1024 "$images/app_icon_foreground.png"
+render "$work/app_icon_monochrome.svg" 1024 "$images/app_icon_monochrome.png"
 render "$svg" 192 "$public/icons/icon-192.png"
 render "$svg" 512 "$public/icons/icon-512.png"
 render "$work/app_icon_maskable.svg" 512 "$public/icons/icon-maskable-512.png"

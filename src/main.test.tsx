@@ -4,6 +4,8 @@ import { Boot, main } from './main';
 import { fakeAnalytics } from './platform/analytics/testing';
 import { fakeCrash } from './platform/crash/testing';
 import { fakeFirebaseApp } from './platform/firebase_app/testing';
+import { fakeFonts } from './platform/fonts/testing';
+import { fakeSplash } from './platform/splash/testing';
 
 // The Home screen, made to fail while it renders when a test asks for it.
 let mockHomeFails = false;
@@ -45,6 +47,8 @@ beforeEach(() => {
   fakeAnalytics.reset();
   fakeCrash.reset();
   fakeFirebaseApp.reset();
+  fakeFonts.reset();
+  fakeSplash.reset();
 });
 
 describe('start-up', () => {
@@ -90,6 +94,31 @@ describe('start-up', () => {
     fakeCrash.uncaughtHandler?.(new Error('tap failed'), true);
     expect(fakeCrash.reports.map((r) => r.message)).toEqual(['tap failed']);
     jest.restoreAllMocks();
+  });
+});
+
+describe('launch screen', () => {
+  it('stays up until the fonts are in, after the first screen is drawn', async () => {
+    const letFontsIn = fakeFonts.holdBack();
+    await startApp();
+    expect(screen.getByText('| जय हनुमान |')).toBeOnTheScreen();
+    expect(fakeFonts.loads).toBe(1);
+    expect(fakeSplash.shown).toBe(true);
+
+    letFontsIn();
+    await flush();
+    expect(fakeSplash.calls).toEqual(['keepShown', 'hide']);
+  });
+
+  it('stays up until the first screen is drawn, when the fonts are in before it', async () => {
+    await main();
+    await flush();
+    expect(fakeFonts.loads).toBe(1);
+    expect(fakeSplash.calls).toEqual(['keepShown']);
+
+    render(<Boot />);
+    await flush();
+    expect(fakeSplash.calls).toEqual(['keepShown', 'hide']);
   });
 });
 

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { type ReactElement, Suspense, use, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { ProfileWidget } from './pages/profile/profile_widget';
 import { fonts } from './platform/fonts';
 import { pageAddress } from './platform/page_address';
 import { safeArea } from './platform/safe_area';
+import { splash } from './platform/splash';
 import { statusBar } from './platform/status_bar';
 
 // ---------------------------------------------------------------------------------------
@@ -210,6 +211,7 @@ let rootArrived: () => void = () => undefined;
 const firstRoot = new Promise<void>((resolve) => {
   rootArrived = resolve;
 });
+let rootDrawn: () => void = () => undefined;
 
 /**
  * Shows the root once start-up hands it over. Until then it commits nothing, so the page
@@ -223,24 +225,38 @@ export function Boot() {
     },
     () => rootElement,
   );
+  // The root handed over last is on the screen now.
+  useEffect(() => {
+    if (root !== null) rootDrawn();
+  }, [root]);
   if (root === null) use(firstRoot);
   return root;
 }
 
-function runApp(root: ReactElement): void {
+/** Hands the root over; resolves once it has been drawn. */
+function runApp(root: ReactElement): Promise<void> {
+  const drawn = new Promise<void>((resolve) => {
+    rootDrawn = resolve;
+  });
   rootElement = root;
   rootArrived();
   for (const listener of rootListeners) listener();
+  return drawn;
 }
 
 /**
  * Start-up, each step after the one before: bind to the platform, start Firebase, create the
  * app state, install the toolkit error handler, then run the root. A Firebase failure ends
- * start-up here, before any screen is shown.
+ * start-up here, before any screen is shown. The platform's launch screen stays up until the
+ * root's first screen is drawn and the fonts are in, so that no text is laid out in another
+ * font first.
  */
 export async function main(): Promise<void> {
+  const launchScreenKept = splash
+    .keepShown()
+    .catch((error: unknown) => debugPrint(`Failed to keep the launch screen: ${errorText(error)}`));
   registerRootComponent(Boot);
-  void fonts
+  const fontsIn = fonts
     .loadShippedFonts()
     .catch((error: unknown) => debugPrint(`Failed to load fonts: ${errorText(error)}`));
   // The code of the screen that the address opens loads meanwhile, so that the root's first
@@ -251,11 +267,14 @@ export async function main(): Promise<void> {
   await appState.initializePersistedState();
   installToolkitErrorHandler();
   await firstScreen;
-  runApp(
+  const firstScreenDrawn = runApp(
     <AppStateProvider state={appState}>
       <MyApp />
     </AppStateProvider>,
   );
+  void Promise.all([launchScreenKept, fontsIn, firstScreenDrawn])
+    .then(() => splash.hide())
+    .catch((error: unknown) => debugPrint(`Failed to hide the launch screen: ${errorText(error)}`));
   // Once the first screen is up, fetch the other screens' code, so a tap shows them at once.
   whenIdle(preloadPushedScreens);
 }

@@ -3,12 +3,14 @@ import { loadAsync } from 'expo-font';
 import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import appConfig from '../../app.config';
 import { fonts } from '../platform/fonts';
 import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
 import { type FontWeight, KalpakTheme, LightModeTheme } from './kalpak_theme';
 
 // The theme and the fragment view are drawn here with the Android half of the fonts seam,
-// and expo-font records what that half registers.
+// against the faces that the app config builds into the Android app; expo-font records
+// whatever that half would load at run time.
 jest.mock('../platform/fonts', () => jest.requireActual('../platform/fonts/index.native'));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 
@@ -90,19 +92,28 @@ describe('Android text styles', () => {
     return `${style.fontFamily}/${bold}${style.fontStyle === 'italic' ? '-italic' : ''}`;
   }
 
+  /**
+   * The families built into the Android app: expo-font's config plugin copies each file it is
+   * given into assets/fonts, where React Native finds it as the family of its file name, in
+   * the normal slot. Nothing is registered at run time.
+   */
   async function registeredSlots(): Promise<Set<string>> {
     const load = jest.mocked(loadAsync);
     load.mockClear();
     await fonts.loadShippedFonts();
-    expect(load).toHaveBeenCalledTimes(1);
-    const families = Object.keys(load.mock.calls[0]?.[0] ?? {});
+    expect(load).not.toHaveBeenCalled();
+    const plugin = appConfig.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-font',
+    );
+    const files = ((plugin?.[1] ?? {}) as { fonts?: readonly string[] }).fonts ?? [];
+    const families = files.map((file) => /([^/]+)\.(ttf|otf)$/.exec(file)?.[1]);
     return new Set(families.map((family) => `${family}/normal`));
   }
 
   const weights: FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
   const names = ['displaySmall', 'headlineMedium', 'headlineSmall', 'bodyMedium'] as const;
 
-  it('registers Roboto only, in the weights and the slant the theme draws', async () => {
+  it('builds in Roboto only, in the weights and the slant the theme draws', async () => {
     expect([...(await registeredSlots())].sort()).toEqual([
       'Roboto_400Regular/normal',
       'Roboto_400Regular_Italic/normal',

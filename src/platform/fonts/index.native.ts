@@ -1,12 +1,11 @@
-// Android half of the fonts seam. Android draws a text in one family and takes every
-// character that family lacks from the system's fallback fonts, one glyph at a time. Roboto
-// has no Devanagari, so Hindi comes from the phone's own Devanagari face (Noto Sans
-// Devanagari on Android's own system image), in the weight of the Roboto face around it.
-// A shipped Devanagari face would be drawn only by texts that name it instead of Roboto, so
-// none is shipped here.
-import { loadAsync } from 'expo-font';
-
-import { robotoFiles } from './roboto_files';
+// Android half of the fonts seam. The Roboto faces are built into the app (expo-font's config
+// plugin in app.config.ts copies each into the project's assets/fonts), so React Native finds
+// a face by its file name from the first frame on and nothing is loaded at run time.
+// Android draws a text in one family and takes every character that family lacks from the
+// system's fallback fonts, one glyph at a time. Roboto has no Devanagari, so Hindi comes from
+// the phone's own Devanagari face (Noto Sans Devanagari on Android's own system image), in the
+// weight of the Roboto face around it. A shipped Devanagari face would be drawn only by texts
+// that name it instead of Roboto, so none is shipped here.
 import { namedFace, robotoFace } from './shipped_fonts';
 import type { FontService } from './types';
 
@@ -15,6 +14,6 @@ export const fonts = {
     return namedFace(robotoFace(weight, italic));
   },
   async loadShippedFonts() {
-    await loadAsync(robotoFiles);
+    // Built in: there is nothing to load.
   },
 } satisfies FontService;

@@ -1,8 +1,25 @@
-// Fonts for tests: the faces are named as on Android, and loads are only counted.
+// Fonts for tests: the faces are named as on Android; loads are counted and come in at once,
+// or when the test lets them in.
 import { namedFace, robotoFace } from './shipped_fonts';
 import type { FontService } from './types';
 
-export const fakeFonts = { loads: 0 };
+let arrival: Promise<void> = Promise.resolve();
+
+export const fakeFonts = {
+  loads: 0,
+  /** Holds every load from now on back until the returned function lets the fonts in. */
+  holdBack(): () => void {
+    let letIn: () => void = () => undefined;
+    arrival = new Promise((resolve) => {
+      letIn = resolve;
+    });
+    return letIn;
+  },
+  reset(): void {
+    fakeFonts.loads = 0;
+    arrival = Promise.resolve();
+  },
+};
 
 export const fonts = {
   face(weight: number, italic: boolean) {
@@ -10,5 +27,6 @@ export const fonts = {
   },
   async loadShippedFonts() {
     fakeFonts.loads += 1;
+    await arrival;
   },
 } satisfies FontService;

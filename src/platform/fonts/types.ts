@@ -12,6 +12,9 @@ export interface FontFace {
 export interface FontService {
   /** The face that draws Roboto of this weight and slant, with Hindi as the platform allows. */
   face(weight: number, italic: boolean): FontFace;
-  /** Starts loading the shipped faces; text uses the default font until they are in. */
+  /**
+   * Resolves once the shipped faces can be drawn: where they are loaded at run time (the web),
+   * text uses the default font until then; where they are built into the app (Android), at once.
+   */
   loadShippedFonts(): Promise<void>;
 }
