@@ -48,6 +48,9 @@ const robotoFaces = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBol
   (face) => `@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`,
 );
 
+/** The oblique Devanagari face that italic Hindi is drawn in (scripts/make-web-fonts.py). */
+const obliqueDevanagari = './assets/fonts/NotoSansDevanagari_400Regular_Italic.ttf';
+
 /** The app's saffron (the theme's `primary`): the icon's ground and the launch screen's. */
 const saffron = '#FFC24A';
 
@@ -103,7 +106,7 @@ const config: ExpoConfig = {
     lang: 'en',
   },
   plugins: [
-    ['expo-font', { fonts: robotoFaces }],
+    ['expo-font', { fonts: [...robotoFaces, obliqueDevanagari] }],
     [
       'expo-splash-screen',
       {

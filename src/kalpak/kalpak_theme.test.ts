@@ -113,8 +113,9 @@ describe('Android text styles', () => {
   const weights: FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
   const names = ['displaySmall', 'headlineMedium', 'headlineSmall', 'bodyMedium'] as const;
 
-  it('builds in Roboto only, in the weights and the slant the theme draws', async () => {
+  it('builds in Roboto in the weights and the slant the theme draws, and the oblique Hindi', async () => {
     expect([...(await registeredSlots())].sort()).toEqual([
+      'NotoSansDevanagari_400Regular_Italic/normal',
       'Roboto_400Regular/normal',
       'Roboto_400Regular_Italic/normal',
       'Roboto_500Medium/normal',
@@ -204,8 +205,9 @@ describe('Android text styles', () => {
     );
     expect(drawn.filter(({ slot }) => !slots.has(slot))).toEqual([]);
     expect(drawn.find(({ text }) => text === 'बल')?.slot).toBe('Roboto_700Bold/normal');
+    // Italic Hindi is drawn slanted, in the oblique Devanagari face.
     expect(drawn.find(({ text }) => text.startsWith('व्याख्या'))?.slot).toBe(
-      'Roboto_400Regular_Italic/normal',
+      'NotoSansDevanagari_400Regular_Italic/normal',
     );
   });
 });

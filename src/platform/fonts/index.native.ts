@@ -4,13 +4,16 @@
 // Android draws a text in one family and takes every character that family lacks from the
 // system's fallback fonts, one glyph at a time. Roboto has no Devanagari, so Hindi comes from
 // the phone's own Devanagari face (Noto Sans Devanagari on Android's own system image), in the
-// weight of the Roboto face around it. A shipped Devanagari face would be drawn only by texts
-// that name it instead of Roboto, so none is shipped here.
-import { namedFace, robotoFace } from './shipped_fonts';
+// weight of the Roboto face around it. No Devanagari italic exists, and a system face drawn
+// in an italic slot stays upright: italic text (the meanings, which are Hindi) names the
+// oblique Devanagari face made at build time, also built in, and takes its few Latin marks
+// from the system's fallback.
+import { devanagariFace, namedFace, robotoFace, shippedWeight } from './shipped_fonts';
 import type { FontService } from './types';
 
 export const fonts = {
   face(weight: number, italic: boolean) {
+    if (italic && shippedWeight(weight) === 400) return namedFace(devanagariFace(weight, italic));
     return namedFace(robotoFace(weight, italic));
   },
   async loadShippedFonts() {
