@@ -1,6 +1,7 @@
 // Generates the Android project offline and checks what a phone would get from it: the
 // Firebase configuration and Gradle plugins, the ads app id, the media playback service,
-// the release signing, and exactly the permissions the app needs, no more.
+// the release signing, the main activity's orientation, and exactly the permissions the app
+// needs, no more.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -64,6 +65,16 @@ function permissionsOf(xml) {
   return { granted: granted.sort(), removed: removed.sort() };
 }
 
+/**
+ * The main activity: it starts in portrait (the app's own orientation, which the Video page
+ * lifts at run time with the orientation module), and turning the phone or changing the
+ * window's size does not recreate it, which would load the video player anew.
+ */
+const mainActivity =
+  /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+const configChanges = (/android:configChanges="([^"]*)"/.exec(mainActivity)?.[1] ?? '').split('|');
+const keptThroughTurning = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
+
 const admobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || sampleAdmobAppId;
 const releaseBlock = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1];
 const { granted, removed } = permissionsOf(manifest);
@@ -94,6 +105,14 @@ const checks = [
     ),
   ],
   [
+    'a main activity that starts in portrait',
+    /android:screenOrientation="portrait"/.test(mainActivity),
+  ],
+  [
+    `a main activity kept through turning (configChanges ${keptThroughTurning.join('|')}; it has ${configChanges.join('|')})`,
+    keptThroughTurning.every((change) => configChanges.includes(change)),
+  ],
+  [
     'release signing with the upload key',
     releaseBlock !== undefined &&
       releaseBlock.includes('signingConfig signingConfigs.release') &&
@@ -119,6 +138,7 @@ if (failures.length) {
   throw new Error(`the generated Android project lacks:\n  - ${failures.join('\n  - ')}`);
 }
 console.log(
-  'Android project generated: Firebase, Crashlytics, ads, background playback and release ' +
-    `signing are configured; permissions: ${granted.join(', ')}.`,
+  'Android project generated: Firebase, Crashlytics, ads, background playback, release ' +
+    'signing and a portrait main activity kept through turning are configured; ' +
+    `permissions: ${granted.join(', ')}.`,
 );
