@@ -16,6 +16,7 @@ const shareText =
 const title = 'Vandura वीडियो';
 const note = 'ध्यान दें: वीडियो के लिए डेटा का प्रयोग होगा';
 const player = 'iframe[title="YouTube video player"]';
+const offlineNotice = 'वीडियो देखने के लिए इंटरनेट चाहिए';
 const playerHost = 'https://www.youtube-nocookie.com';
 
 const shots = '.cache/shots';
@@ -149,7 +150,7 @@ describe('Video page', () => {
     await close();
   });
 
-  it('leaves full screen to the browser, in place, where it cannot move the player', async () => {
+  it('keeps its one player through full screen where the browser cannot move an iframe', async () => {
     const { page, lines, close, waitForLine } = await openPage('/video_page', {
       beforeGoto: async (page) => {
         await serveStandInPlayer(page);
@@ -159,8 +160,8 @@ describe('Video page', () => {
     await waitForLine((l) => l.startsWith('stand-in listening '));
     await page.frameLocator(player).locator('#fs').click();
     await page.waitForFunction(() => document.fullscreenElement?.tagName === 'IFRAME');
-    // The page stays as it is below the browser's full screen.
-    assert.equal(await page.getByText(title).count(), 1);
+    // The player stays where it is; the page around it lays itself out as the player alone.
+    await page.getByText(title).waitFor({ state: 'detached' });
     await page
       .locator(player)
       .contentFrame()
@@ -169,6 +170,80 @@ describe('Video page', () => {
     await page.waitForFunction(() => document.fullscreenElement === null);
     await page.getByText(title).waitFor();
     assert.equal(lines.filter((l) => l.startsWith('stand-in listening ')).length, 1);
+    await close();
+  });
+
+  it("leaves full screen, not the page, with the browser's Back", async () => {
+    // Opened from Home, as a visitor does, so that Back has a page to go back to.
+    const { page, lines, close, waitForLine } = await openPage('/', {
+      beforeGoto: serveStandInPlayer,
+    });
+    const home = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: 'वीडियो', exact: true }).click();
+    await waitForLine((l) => l.startsWith('stand-in listening '));
+    const address = page.url();
+    const enterFullScreen = async () => {
+      await page.frameLocator(player).locator('#fs').click();
+      await page.waitForFunction(() => document.fullscreenElement?.tagName === 'IFRAME');
+      await page.getByText(title).waitFor({ state: 'detached' });
+    };
+
+    await enterFullScreen();
+    await page.goBack();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    await page.getByText(title).waitFor();
+    assert.equal(page.url(), address);
+    assert.equal(await page.getByText(note).count(), 1);
+
+    // Left with the player's own button, full screen takes its history entry with it: the
+    // next Back closes the page.
+    await enterFullScreen();
+    await page
+      .locator(player)
+      .contentFrame()
+      .locator('body')
+      .evaluate(() => document.exitFullscreen());
+    await page.getByText(title).waitFor();
+    await page.getByTestId('share-card').waitFor();
+    assert.equal(lines.filter((l) => l.startsWith('stand-in listening ')).length, 1);
+    await page.goBack();
+    await page.getByText('| जय हनुमान |').waitFor();
+    assert.equal(new URL(page.url()).pathname, home);
+    assert.equal(await page.locator('iframe').count(), 0);
+    await close();
+  });
+
+  it('says that the video needs the internet while offline, and loads it once back online', async () => {
+    let firstRequest = true;
+    const { page, close, waitForLine } = await openPage('/video_page', {
+      beforeGoto: (page) =>
+        page.route(`${playerHost}/embed/**`, (route) => {
+          // The connection is gone before the player arrives.
+          if (firstRequest) {
+            firstRequest = false;
+            return route.abort('internetdisconnected');
+          }
+          return route.fulfill({ status: 200, contentType: 'text/html', body: standInPlayer });
+        }),
+    });
+    await page.locator(player).waitFor({ state: 'attached' });
+    await page.context().setOffline(true);
+    const notice = page.getByText(offlineNotice);
+    await notice.waitFor();
+    // The notice sits in the player's box, over the browser's error page.
+    const box = await page.locator(player).boundingBox();
+    const noticeBox = await notice.boundingBox();
+    assert.ok(
+      noticeBox.y >= box.y && noticeBox.y + noticeBox.height <= box.y + box.height,
+      `notice at ${noticeBox.y} in a box from ${box.y} to ${box.y + box.height}`,
+    );
+    assert.ok(await page.getByText(title).isVisible());
+    await page.screenshot({ path: `${shots}/video_page_offline.png` });
+
+    await page.context().setOffline(false);
+    await waitForLine((l) => l.startsWith('stand-in listening '));
+    await notice.waitFor({ state: 'detached' });
+    await page.frameLocator(player).locator('#fs').waitFor();
     await close();
   });
 });

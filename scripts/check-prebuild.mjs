@@ -1,7 +1,8 @@
 // Generates the Android project offline and checks what a phone would get from it: the
 // Firebase configuration and Gradle plugins, the ads app id, the media playback service,
-// the release signing, exactly the permissions the app needs, no more, the launch screen,
-// the built-in fonts, the version and the themed icon's monochrome layer.
+// the release signing, the main activity's orientation, exactly the permissions the app needs,
+// no more, the launch screen, the built-in fonts, the version and the themed icon's monochrome
+// layer.
 //
 // The version is the one that VANDURA_VERSION_CODE and VANDURA_VERSION_NAME set; without them
 // the project is generated with a trial version (42, "42.0.0"), so that the check always sees
@@ -148,6 +149,18 @@ function permissionsOf(xml) {
   return { granted: granted.sort(), removed: removed.sort() };
 }
 
+/**
+ * The main activity: it starts in portrait (the app's own orientation, which the Video page
+ * lifts at run time with the orientation module), and turning the phone or changing the
+ * window's size does not recreate it, which would load the video player anew.
+ */
+const mainActivityElement =
+  /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+const configChanges = (
+  /android:configChanges="([^"]*)"/.exec(mainActivityElement)?.[1] ?? ''
+).split('|');
+const keptThroughTurning = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
+
 const admobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || sampleAdmobAppId;
 const releaseBlock = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1];
 const { granted, removed } = permissionsOf(manifest);
@@ -178,6 +191,14 @@ const checks = [
     /expo\.modules\.audio\.service\.AudioControlsService"[^>]*foregroundServiceType="mediaPlayback"/.test(
       manifest,
     ),
+  ],
+  [
+    'a main activity that starts in portrait',
+    /android:screenOrientation="portrait"/.test(mainActivityElement),
+  ],
+  [
+    `a main activity kept through turning (configChanges ${keptThroughTurning.join('|')}; it has ${configChanges.join('|')})`,
+    keptThroughTurning.every((change) => configChanges.includes(change)),
   ],
   [
     'release signing with the upload key',
@@ -251,8 +272,9 @@ if (failures.length) {
   throw new Error(`the generated Android project lacks:\n  - ${failures.join('\n  - ')}`);
 }
 console.log(
-  'Android project generated: Firebase, Crashlytics, ads, background playback and release ' +
-    `signing are configured; permissions: ${granted.join(', ')}; the launch screen shows the ` +
-    `gada on ${appColour}; built-in fonts: ${faces.join(', ')}; versionCode ${version.code}, ` +
-    `versionName "${version.name}"; the adaptive icon has a monochrome layer.`,
+  'Android project generated: Firebase, Crashlytics, ads, background playback, release ' +
+    'signing and a portrait main activity kept through turning are configured; ' +
+    `permissions: ${granted.join(', ')}; the launch screen shows the gada on ${appColour}; ` +
+    `built-in fonts: ${faces.join(', ')}; versionCode ${version.code}, versionName ` +
+    `"${version.name}"; the adaptive icon has a monochrome layer.`,
 );

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeScreenOrientation } from '../platform/screen_orientation/testing';
 import { fakeYoutube } from '../platform/youtube/testing';
 import {
   _convertUrlToId,
@@ -103,6 +104,16 @@ describe('KalpakYoutubePlayer', () => {
     expect(controller.hosts).toEqual(['view']);
     // Without a wrapper there is no full screen to hand the controller to.
     expect(controller.listener).toBeUndefined();
+  });
+
+  it('outside a wrapper leaves the orientation to the app, and turning the phone changes nothing', () => {
+    fakeScreenOrientation.reset();
+    render(<KalpakYoutubePlayer {...videoPageProps} />);
+    act(() => fakeScreenOrientation.turnPhone('landscape'));
+    expect(fakeScreenOrientation.allowed).toBe('app');
+    expect(fakeScreenOrientation.window).toBe('portrait');
+    expect(screen.getByTestId('youtube-view')).toBeOnTheScreen();
+    expect(fakeYoutube.only().loads).toBe(1);
   });
 
   it('keeps an empty box of its size and creates nothing for an address it cannot read', () => {

@@ -1,7 +1,7 @@
 // One YouTube video embedded in a screen, given the address of the video's page.
 import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   videoServiceDomain,
@@ -10,16 +10,27 @@ import {
 } from '../config/settings';
 import { youtube } from '../platform/youtube';
 import type { YoutubeController, YoutubePlayerSettings } from '../platform/youtube/types';
+import { KalpakTheme } from './kalpak_theme';
 import { routeObserver } from './kalpak_util';
 import type { RouteAware } from './route_observer';
 import { useMounted } from './use_mounted';
 import {
   _youtubeFullScreenControllerMap,
+  useYoutubeFullScreen,
+  YoutubeFullScreenPage,
   YoutubeFullScreenWrapper,
   type YoutubeFullScreenWrapperState,
 } from './youtube_full_screen_wrapper';
 
-export { _youtubeFullScreenControllerMap, YoutubeFullScreenWrapper };
+export {
+  _youtubeFullScreenControllerMap,
+  useYoutubeFullScreen,
+  YoutubeFullScreenPage,
+  YoutubeFullScreenWrapper,
+};
+
+/** Shown in the player's box while the video waits for a connection. */
+export const offlineNotice = 'वीडियो देखने के लिए इंटरनेट चाहिए';
 
 const literally = (domain: string): string => domain.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -71,6 +82,8 @@ interface Live {
   controller?: YoutubeController;
   videoId?: string;
   isSubscribed: boolean;
+  /** Withdraws the player's offer to go full screen when the phone is turned. */
+  withdraw?: () => void;
 }
 
 export function KalpakYoutubePlayer(props: KalpakYoutubePlayerProps) {
@@ -102,16 +115,38 @@ export function KalpakYoutubePlayer(props: KalpakYoutubePlayerProps) {
     routeObserver.subscribe(subscriber, routeKey);
   }, [props.pauseWhenCovered, routeKey, screenWidth, subscriber]);
 
-  const boxWidth = props.width ?? screenWidth;
-  const boxHeight = props.height ?? boxWidth / aspectRatio;
+  // In full screen the box is the screen's, and the page around it lays itself out as nothing
+  // but this box (`YoutubeFullScreenPage`); the player inside stays the same.
+  const shown = useYoutubeFullScreen();
+  const fullScreen =
+    shown !== undefined && controller !== undefined && shown.controller === controller;
+  const boxWidth = fullScreen && shown.width > 0 ? shown.width : (props.width ?? screenWidth);
+  const boxHeight =
+    fullScreen && shown.height > 0 ? shown.height : (props.height ?? boxWidth / aspectRatio);
   return (
     <CoverFit width={boxWidth} height={boxHeight}>
       {controller === undefined ? null : wrapper ? (
-        <youtube.FullScreenHost controller={controller} autoFullScreen={false} />
+        <youtube.FullScreenHost controller={controller} fullScreen={fullScreen} />
       ) : (
         <youtube.PlayerView controller={controller} />
       )}
+      {controller === undefined ? null : <OfflineNotice controller={controller} />}
     </CoverFit>
+  );
+}
+
+/** Over the player's box, while the video waits for a connection: what it needs. */
+function OfflineNotice({ controller }: { controller: YoutubeController }) {
+  const theme = KalpakTheme.of();
+  const [offline, setOffline] = useState(false);
+  useEffect(() => controller.watchOffline(setOffline), [controller]);
+  if (!offline) return null;
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      <Text style={[theme.bodyMedium.override({ fontSize: 16 }).rn, styles.noticeText]}>
+        {offlineNotice}
+      </Text>
+    </View>
   );
 }
 
@@ -160,13 +195,10 @@ function initializePlayer(
 
   if (handleFullScreen(wrapper)) {
     controller.setFullScreenListener((fullScreen) => {
-      if (fullScreen) {
-        _youtubeFullScreenControllerMap.set(videoId, controller);
-        wrapper.updateYoutubePlayer(controller, videoId);
-      } else {
-        wrapper.updateYoutubePlayer();
-      }
+      if (fullScreen) wrapper.enterFullScreen(controller, videoId, 'button');
+      else wrapper.leaveFullScreen('button');
     });
+    live.withdraw = wrapper.offerPlayer({ controller, videoId });
   }
   show(controller);
 }
@@ -179,6 +211,7 @@ function removePlayer(
 ): void {
   // A removed player can pause nothing; its successor subscribes anew.
   if (live.isSubscribed) routeObserver.unsubscribe(subscriber);
+  live.withdraw?.();
   if (wrapper?.controller) return;
 
   const { controller, videoId } = live;
@@ -231,4 +264,12 @@ function CoverFit({
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
+  notice: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#000000',
+  },
+  noticeText: { color: '#FFFFFF', textAlign: 'center' },
 });

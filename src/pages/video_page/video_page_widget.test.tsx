@@ -4,13 +4,18 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { routeObserver } from '../../kalpak/kalpak_util';
-import { _youtubeFullScreenControllerMap } from '../../kalpak/kalpak_youtube_player';
+import {
+  _youtubeFullScreenControllerMap,
+  playerBoxTestID,
+} from '../../kalpak/kalpak_youtube_player';
 import { fakeAnalytics } from '../../platform/analytics/testing';
+import { fakeBackAction } from '../../platform/back_action/testing';
+import { fakeScreenOrientation } from '../../platform/screen_orientation/testing';
 import { fakeShare } from '../../platform/share/testing';
 import { fakeYoutube } from '../../platform/youtube/testing';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -63,6 +68,8 @@ function fullScreen(on: boolean): void {
 
 beforeEach(() => {
   fakeYoutube.reset();
+  fakeBackAction.reset();
+  fakeScreenOrientation.reset();
   fakeAnalytics.reset();
   fakeShare.reset();
   routeObserver.didChangeStack([]);
@@ -126,7 +133,8 @@ describe('VideoPageWidget', () => {
     await flushAsync();
     expect(title()).toBeOnTheScreen();
     expect(fakeYoutube.controllers).toEqual([controller]);
-    expect(controller.hosts).toEqual(['host', 'full-screen-host', 'host']);
+    // The one host of the page showed the video all along.
+    expect(controller.hosts).toEqual(['host']);
     expect(controller.closes).toBe(0);
     expect(_youtubeFullScreenControllerMap.size).toBe(0);
 
@@ -155,10 +163,116 @@ describe('VideoPageWidget', () => {
     expect(first.closes).toBe(1);
   });
 
+  it('keeps the one loaded player through full screen and back, again and again', async () => {
+    await openVideoPage();
+    const controller = fakeYoutube.only();
+    for (let cycle = 0; cycle < 3; cycle += 1) {
+      act(() => controller.pressFullScreenButton());
+      expect(screen.getByTestId('youtube-full-screen-host')).toBeOnTheScreen();
+      act(() => controller.pressFullScreenButton());
+      await flushAsync();
+      expect(title()).toBeOnTheScreen();
+    }
+    act(() => fakeScreenOrientation.turnPhone('landscape'));
+    act(() => fakeScreenOrientation.turnPhone('portrait'));
+    await flushAsync();
+    expect(controller.loads).toBe(1);
+    expect(fakeYoutube.controllers).toEqual([controller]);
+  });
+
+  it.each<[string, () => void]>([
+    ['one press of the player’s button', () => fakeYoutube.only().pressFullScreenButton()],
+    [
+      'one back action, which the page keeps to itself',
+      () => expect(fakeBackAction.press()).toBe(true),
+    ],
+  ])('leaves full screen entered with the button by %s', async (_case, leave) => {
+    await openVideoPage();
+    const controller = fakeYoutube.only();
+    act(() => controller.pressFullScreenButton());
+    expect(title()).toBeNull();
+
+    act(leave);
+    await flushAsync();
+    expect(title()).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-full-screen-host')).toBeNull();
+    // The player left its own full screen too: the next press enters full screen again.
+    expect(controller.playerFullScreen).toBe(false);
+    expect(_youtubeFullScreenControllerMap.size).toBe(0);
+    act(() => controller.pressFullScreenButton());
+    expect(title()).toBeNull();
+    act(() => controller.pressFullScreenButton());
+    await flushAsync();
+  });
+
+  it('enters full screen when the phone is turned, and leaves it when it is turned back', async () => {
+    await openVideoPage();
+    const controller = fakeYoutube.only();
+    act(() => fakeScreenOrientation.turnPhone('landscape'));
+    expect(screen.getByTestId('youtube-full-screen-host')).toBeOnTheScreen();
+    expect(title()).toBeNull();
+    expect(fakeScreenOrientation.barsHidden).toBe(true);
+
+    act(() => fakeScreenOrientation.turnPhone('portrait'));
+    await flushAsync();
+    expect(title()).toBeOnTheScreen();
+    expect(fakeScreenOrientation.barsHidden).toBe(false);
+    expect(controller.exits).toBe(1);
+    // Turned back upright, the phone can start full screen again.
+    act(() => fakeScreenOrientation.turnPhone('landscape'));
+    expect(title()).toBeNull();
+    act(() => fakeScreenOrientation.turnPhone('portrait'));
+    await flushAsync();
+    expect(controller.loads).toBe(1);
+  });
+
+  it('shows full screen in landscape without the system bars, and portrait only after it', async () => {
+    const page = await openVideoPage();
+    const controller = fakeYoutube.only();
+    // On the page the window may take any orientation, so turning the phone can start full
+    // screen.
+    expect(fakeScreenOrientation.allowed).toBe('any');
+    expect(fakeScreenOrientation.barsHidden).toBe(false);
+
+    act(() => controller.pressFullScreenButton());
+    expect(fakeScreenOrientation.allowed).toBe('landscape');
+    expect(fakeScreenOrientation.window).toBe('landscape');
+    expect(fakeScreenOrientation.barsHidden).toBe(true);
+    // Held upright meanwhile, the phone does not end full screen: the window stays landscape.
+    act(() => fakeScreenOrientation.turnPhone('portrait'));
+    expect(title()).toBeNull();
+
+    act(() => controller.pressFullScreenButton());
+    await flushAsync();
+    expect(fakeScreenOrientation.allowed).toBe('portrait');
+    expect(fakeScreenOrientation.window).toBe('portrait');
+    expect(fakeScreenOrientation.barsHidden).toBe(false);
+    act(() => fakeScreenOrientation.turnPhone('landscape'));
+    expect(title()).toBeOnTheScreen();
+
+    await page.goBack();
+    expect(fakeScreenOrientation.allowed).toBe('app');
+  });
+
+  it('says in the player’s box that the video needs the internet while it waits for it', async () => {
+    await openVideoPage();
+    const notice = () => screen.queryByText('वीडियो देखने के लिए इंटरनेट चाहिए');
+    expect(notice()).toBeNull();
+    act(() => fakeYoutube.setOffline(true));
+    expect(
+      within(screen.getByTestId(playerBoxTestID)).getByText('वीडियो देखने के लिए इंटरनेट चाहिए'),
+    ).toBeOnTheScreen();
+    act(() => fakeYoutube.setOffline(false));
+    expect(notice()).toBeNull();
+    expect(title()).toBeOnTheScreen();
+  });
+
   it('closes the controller once when the page goes while it is full screen', async () => {
     const page = await openVideoPage();
     fullScreen(true);
     await page.goBack();
     expect(fakeYoutube.only().closes).toBe(1);
+    expect(fakeScreenOrientation.barsHidden).toBe(false);
+    expect(fakeScreenOrientation.allowed).toBe('app');
   });
 });

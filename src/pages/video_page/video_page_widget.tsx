@@ -5,7 +5,12 @@ import { screenNames, tapEvents } from '../../backend/firebase_analytics/analyti
 import { hymnVideoLink } from '../../config/settings';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { KalpakYoutubePlayer, YoutubeFullScreenWrapper } from '../../kalpak/kalpak_youtube_player';
+import {
+  KalpakYoutubePlayer,
+  useYoutubeFullScreen,
+  YoutubeFullScreenPage,
+  YoutubeFullScreenWrapper,
+} from '../../kalpak/kalpak_youtube_player';
 import { ReadingPageFrame } from '../text_page/reading_page_frame';
 import { ShareCard } from '../text_page/share_card';
 import { TitleBand } from '../text_page/title_band';
@@ -19,31 +24,41 @@ export function VideoPageWidget() {
   return <YoutubeFullScreenWrapper child={<VideoPageContent />} />;
 }
 
-/** The whole screen below the wrapper: built anew when full screen ends. */
+/**
+ * The whole screen below the wrapper. In full screen it keeps only the player, which stays
+ * mounted where it is, so that the video goes on without loading again.
+ */
 function VideoPageContent() {
   const theme = KalpakTheme.of();
+  const fullScreen = useYoutubeFullScreen() !== undefined;
   return (
-    <ReadingPageFrame>
-      <TitleBand title={title} />
-      <View style={styles.player}>
-        <KalpakYoutubePlayer
-          url={hymnVideoLink}
-          autoPlay={false}
-          mute={false}
-          loop
-          showControls
-          showFullScreenButton
-          pauseWhenCovered
-          sameChannelRelatedOnly={false}
-        />
-      </View>
-      <Text style={[theme.headlineSmall.override({ fontSize: 18 }).rn, styles.note]}>
-        {dataNote}
-      </Text>
-      <View style={styles.share}>
-        <ShareCard events={tapEvents.videoShare} />
-      </View>
-    </ReadingPageFrame>
+    <YoutubeFullScreenPage>
+      <ReadingPageFrame>
+        {fullScreen ? null : <TitleBand title={title} />}
+        <View style={fullScreen ? undefined : styles.player}>
+          <KalpakYoutubePlayer
+            url={hymnVideoLink}
+            autoPlay={false}
+            mute={false}
+            loop
+            showControls
+            showFullScreenButton
+            pauseWhenCovered
+            sameChannelRelatedOnly={false}
+          />
+        </View>
+        {fullScreen ? null : (
+          <Text style={[theme.headlineSmall.override({ fontSize: 18 }).rn, styles.note]}>
+            {dataNote}
+          </Text>
+        )}
+        {fullScreen ? null : (
+          <View style={styles.share}>
+            <ShareCard events={tapEvents.videoShare} />
+          </View>
+        )}
+      </ReadingPageFrame>
+    </YoutubeFullScreenPage>
   );
 }
 

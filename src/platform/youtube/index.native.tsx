@@ -1,34 +1,22 @@
-// Android half of the YouTube seam, on react-native-youtube-iframe in a react-native-webview.
-// The player's page is our own (the library's local page, not its hosted one), loaded under the
-// service's origin, which the player's script interface then takes as its origin.
+// Android half of the YouTube seam: our own player page (./player_page) in a
+// react-native-webview, loaded under the service's origin, which the player's script
+// interface then takes as its origin.
 //
-// A web view cannot move between two places in the view tree, so a controller shown by a new
-// host starts a new web view at the position the old one had reached, playing if it was.
-import {
-  type ComponentType,
-  type Ref,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  BackHandler,
-  type LayoutChangeEvent,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import YoutubeIframe, {
-  PLAYER_STATES,
-  type YoutubeIframeProps,
-  type YoutubeIframeRef,
-} from 'react-native-youtube-iframe';
+// A web view cannot move between two places in the view tree without loading anew, so a
+// controller has one web view, in the one host that shows it; in full screen that host is
+// given the whole screen. The player's full-screen button is the web view's own HTML full
+// screen, which the web view shows above everything; the back action and turning the phone
+// leave it through the page.
+import { type ComponentType, type Ref, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { videoServiceOrigin } from '../../config/settings';
+import { parsePlayerMessage, playerTitle } from './embedded_player';
+import { pageCall, playerPageHtml } from './player_page';
 import type {
   FullScreenListener,
+  OfflineListener,
   YoutubeController,
   YoutubeFullScreenHostProps,
   YoutubePlayerSettings,
@@ -36,71 +24,116 @@ import type {
   YoutubeService,
 } from './types';
 
-// The library declares its component with a type that React 19's types no longer have.
-const YoutubePlayer = YoutubeIframe as unknown as ComponentType<
-  Omit<YoutubeIframeProps, 'ref'> & { ref?: Ref<YoutubeIframeRef | null> }
+/** What the app uses of a mounted web view. */
+interface PageHandle {
+  injectJavaScript(script: string): void;
+}
+
+// The library declares its component with a props type that React 19's types read as never.
+const PageView = WebView as unknown as ComponentType<
+  WebViewProps & { ref?: Ref<PageHandle | null> }
 >;
 
-const playerTitle = 'YouTube video player';
-const positionPollMs = 1000;
-
-interface Snapshot {
-  readonly playing: boolean;
-  readonly closed: boolean;
-  readonly fullScreen: boolean;
-}
+/** The address the page is loaded under. */
+const pageAddress = `${videoServiceOrigin}/`;
 
 class NativeYoutubeController implements YoutubeController {
   readonly videoId: string;
   readonly settings: YoutubePlayerSettings;
-  /** Seconds into the video, as last read from the player. */
-  position = 0;
-  private snapshot: Snapshot;
+  private view: PageHandle | null = null;
   private listener: FullScreenListener | undefined;
-  private readonly watchers = new Set<() => void>();
+  private ready = false;
+  private queued: string[] = [];
+  private playerFullScreen = false;
+  private online = true;
+  private waiting = false;
+  private closed = false;
+  private readonly offlineListeners = new Set<OfflineListener>();
+  private readonly closedWatchers = new Set<() => void>();
 
   constructor(videoId: string, settings: YoutubePlayerSettings) {
     this.videoId = videoId;
     this.settings = settings;
-    this.snapshot = { playing: settings.autoPlay, closed: false, fullScreen: false };
   }
 
   setFullScreenListener(listener: FullScreenListener): void {
     this.listener = listener;
   }
 
+  exitFullScreen(): void {
+    if (!this.playerFullScreen) return;
+    this.playerFullScreen = false;
+    this.view?.injectJavaScript(pageCall('exitFullScreen'));
+  }
+
   pauseVideo(): void {
-    this.update({ playing: false });
+    this.command('pauseVideo');
   }
 
   async close(): Promise<void> {
-    this.update({ playing: false, closed: true });
+    if (this.closed) return;
+    this.command('stopVideo');
+    this.closed = true;
+    this.offlineListeners.clear();
+    for (const watcher of [...this.closedWatchers]) watcher();
   }
 
-  readonly watch = (onChange: () => void): (() => void) => {
-    this.watchers.add(onChange);
-    return () => this.watchers.delete(onChange);
+  watchOffline(listener: OfflineListener): () => void {
+    this.offlineListeners.add(listener);
+    listener(this.waiting);
+    return () => this.offlineListeners.delete(listener);
+  }
+
+  readonly watchClosed = (onChange: () => void): (() => void) => {
+    this.closedWatchers.add(onChange);
+    return () => this.closedWatchers.delete(onChange);
   };
 
-  readonly current = (): Snapshot => this.snapshot;
+  readonly isClosed = (): boolean => this.closed;
 
-  /** The player reports a state of its own (the user pressed play or pause, the video ended). */
-  playerStateChanged(state: PLAYER_STATES): void {
-    if (state === PLAYER_STATES.PLAYING) this.update({ playing: true });
-    if (state === PLAYER_STATES.PAUSED || state === PLAYER_STATES.ENDED) {
-      this.update({ playing: false });
+  /** The web view that shows this controller's page, or null once it is gone. */
+  readonly attach = (view: PageHandle | null): void => {
+    this.view = view;
+  };
+
+  /** A message from the page. */
+  received(data: string): void {
+    const message = parsePlayerMessage(data);
+    if (!message) return;
+    if (message.event === 'onReady') this.becomeReady();
+    if (message.event === 'connection' && typeof message.info === 'boolean') {
+      this.online = message.info;
+      this.tellOffline();
+    }
+    if (message.event === 'fullScreenChange' && typeof message.info === 'boolean') {
+      if (message.info === this.playerFullScreen) return;
+      this.playerFullScreen = message.info;
+      this.listener?.(message.info);
     }
   }
 
-  fullScreenChanged(fullScreen: boolean): void {
-    if (fullScreen === this.snapshot.fullScreen) return;
-    this.update({ fullScreen });
-    this.listener?.(fullScreen);
+  private becomeReady(): void {
+    this.ready = true;
+    const queued = this.queued;
+    this.queued = [];
+    for (const func of queued) this.command(func);
+    this.tellOffline();
   }
 
-  private update(change: Partial<Snapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const watcher of [...this.watchers]) watcher();
+  private command(func: string): void {
+    if (this.closed) return;
+    if (!this.ready) {
+      this.queued.push(func);
+      return;
+    }
+    this.view?.injectJavaScript(pageCall('command', func));
+  }
+
+  private tellOffline(): void {
+    const waiting = !this.online && !this.ready;
+    if (waiting === this.waiting) return;
+    this.waiting = waiting;
+    for (const listener of [...this.offlineListeners]) listener(waiting);
   }
 }
 
@@ -111,105 +144,52 @@ function nativeController(controller: YoutubeController): NativeYoutubeControlle
   return controller;
 }
 
-/** The library's page writes these two values into its script as they are, so they are quoted. */
-const quoted = (text: string): string => `'${text}'`;
-
-function PlayerWebView({ controller }: { controller: NativeYoutubeController }) {
-  const state = useSyncExternalStore(controller.watch, controller.current);
-  const player = useRef<YoutubeIframeRef | null>(null);
-  const [width, setWidth] = useState(0);
-  // Where this web view starts: where the controller's last host left off.
-  const [start] = useState(() => Math.floor(controller.position));
-  const { settings, videoId } = controller;
-
-  useEffect(() => {
-    if (!state.playing) return undefined;
-    const timer = setInterval(() => {
-      player.current
-        ?.getCurrentTime()
-        .then((seconds) => {
-          controller.position = seconds;
-        })
-        .catch(() => undefined);
-    }, positionPollMs);
-    return () => clearInterval(timer);
-  }, [controller, state.playing]);
-
-  if (state.closed) return null;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+/** The controller's one web view. */
+function PlayerPage({ controller }: { controller: NativeYoutubeController }) {
+  const closed = useSyncExternalStore(controller.watchClosed, controller.isClosed);
+  const [source] = useState(() => ({
+    html: playerPageHtml(controller.videoId, controller.settings, videoServiceOrigin),
+    baseUrl: pageAddress,
+  }));
+  const [attach] = useState(() => (view: PageHandle | null) => controller.attach(view));
+  if (closed) return null;
+  const onMessage = (event: WebViewMessageEvent) => controller.received(event.nativeEvent.data);
   return (
-    <View style={styles.fill} onLayout={onLayout} accessibilityLabel={playerTitle}>
-      {width > 0 ? (
-        <YoutubePlayer
-          ref={player}
-          width={width}
-          height={width / (16 / 9)}
-          videoId={videoId}
-          playList={settings.loop ? [videoId] : undefined}
-          play={state.playing}
-          mute={settings.mute}
-          useLocalHTML
-          baseUrlOverride={videoServiceOrigin}
-          initialPlayerParams={{
-            start,
-            loop: settings.loop,
-            controls: settings.showControls,
-            cc_lang_pref: 'en',
-            showClosedCaptions: true,
-            color: quoted('white'),
-            playerLang: quoted('en'),
-            iv_load_policy: 1,
-            preventFullScreen: !settings.showFullScreenButton,
-            rel: !settings.sameChannelRelatedOnly,
-          }}
-          onChangeState={(change) => controller.playerStateChanged(change)}
-          onFullScreenChange={(fullScreen) => controller.fullScreenChanged(fullScreen)}
-          webViewProps={{ allowsFullscreenVideo: settings.showFullScreenButton }}
-        />
-      ) : null}
-    </View>
+    <PageView
+      ref={attach}
+      source={source}
+      style={styles.page}
+      containerStyle={styles.page}
+      accessibilityLabel={playerTitle}
+      onMessage={onMessage}
+      // The player's own full screen: the web view shows the page above the whole app.
+      allowsFullscreenVideo={controller.settings.showFullScreenButton}
+      mediaPlaybackRequiresUserAction={false}
+      // The page is ours and stays: nothing takes the web view to another address (a link in
+      // the player opens in the browser instead).
+      onShouldStartLoadWithRequest={(request) =>
+        !request.isTopFrame || request.url === pageAddress || request.url === 'about:blank'
+      }
+      bounces={false}
+      overScrollMode="never"
+      setBuiltInZoomControls={false}
+    />
   );
 }
 
 function PlayerView({ controller }: YoutubePlayerViewProps) {
   return (
     <View style={styles.video}>
-      <PlayerWebView controller={nativeController(controller)} />
+      <PlayerPage controller={nativeController(controller)} />
     </View>
   );
 }
 
-function FullScreenHost({ controller, autoFullScreen }: YoutubeFullScreenHostProps) {
-  const player = nativeController(controller);
-  const { fullScreen } = useSyncExternalStore(player.watch, player.current);
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
-  const wasLandscape = useRef(landscape);
-
-  // In full screen the system back action leaves full screen instead of the screen.
-  useEffect(() => {
-    if (!fullScreen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      player.fullScreenChanged(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [fullScreen, player]);
-
-  useEffect(() => {
-    StatusBar.setHidden(fullScreen, 'fade');
-    return () => StatusBar.setHidden(false, 'fade');
-  }, [fullScreen]);
-
-  useEffect(() => {
-    if (!autoFullScreen || landscape === wasLandscape.current) return;
-    wasLandscape.current = landscape;
-    player.fullScreenChanged(landscape);
-  }, [autoFullScreen, landscape, player]);
-
+function FullScreenHost({ controller }: YoutubeFullScreenHostProps) {
+  // The same view in and out of full screen: its box grows to the screen around it.
   return (
-    <View style={fullScreen && autoFullScreen ? styles.screen : styles.video}>
-      <PlayerWebView controller={player} />
+    <View style={styles.host}>
+      <PlayerPage controller={nativeController(controller)} />
     </View>
   );
 }
@@ -223,7 +203,7 @@ export const youtube = {
 } satisfies YoutubeService;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center' },
-  video: { width: '100%', aspectRatio: 16 / 9 },
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#000000' },
+  video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
+  host: { flex: 1, width: '100%', height: '100%', backgroundColor: '#000000' },
 });

@@ -1,6 +1,6 @@
 // Web half of the YouTube seam: our own layer on the service's embedded player (an iframe and
-// its script interface). The browser's own full screen shows the player full screen; a tap is
-// needed for it, so turning the device does not enter it by itself here.
+// its script interface). The browser's own full screen of the iframe shows the player full
+// screen, with a history entry of its own so that the browser's Back leaves only full screen.
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
@@ -38,6 +38,7 @@ function PlayerView({ controller }: YoutubePlayerViewProps) {
   return <PlayerPlace controller={controller} fill={false} />;
 }
 
+// In and out of full screen the host is the same place in the page, so the iframe stays put.
 function FullScreenHost({ controller }: YoutubeFullScreenHostProps) {
   return (
     <View style={styles.host}>

@@ -1,6 +1,6 @@
 import { playerParameters } from './player_parameters';
 import type { YoutubePlayerSettings } from './types';
-import { embedUrl, parsePlayerMessage } from './web_player';
+import { embedUrl, parsePlayerMessage } from './embedded_player';
 
 const videoPage: YoutubePlayerSettings = {
   autoPlay: false,

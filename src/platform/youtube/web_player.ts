@@ -1,41 +1,28 @@
 // The web player: an iframe of the service's embedded player, driven through the player's
 // script interface by window messages. The iframe belongs to the controller, not to a view:
 // hosts lend it a place in the page, and moving it between places keeps it playing.
-import { videoServiceNoCookieDomain } from '../../config/settings';
-import { playerParameters } from './player_parameters';
-import type { FullScreenListener, YoutubeController, YoutubePlayerSettings } from './types';
+import {
+  embedUrl,
+  parsePlayerMessage,
+  playerOrigin,
+  playerTitle,
+  playingState,
+} from './embedded_player';
+import type {
+  FullScreenListener,
+  OfflineListener,
+  YoutubeController,
+  YoutubePlayerSettings,
+} from './types';
 
-/** The origin that serves the player, and the only one whose messages are read. */
-export const playerOrigin = `https://www.${videoServiceNoCookieDomain}`;
+/** The key of the history entry that full screen adds, so that the browser's Back leaves it. */
+const fullScreenEntryKey = 'youtubeFullScreen';
 
-export const playerTitle = 'YouTube video player';
-
-/** A message from the player, as far as the app reads it. */
-export interface PlayerMessage {
-  event: string;
-  info?: unknown;
+function historyEntryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[fullScreenEntryKey]
+    : undefined;
 }
-
-/** The player's message in `data`, or undefined when it is not one. */
-export function parsePlayerMessage(data: unknown): PlayerMessage | undefined {
-  if (typeof data !== 'string') return undefined;
-  try {
-    const message: unknown = JSON.parse(data);
-    if (typeof message !== 'object' || message === null) return undefined;
-    const { event, info } = message as { event?: unknown; info?: unknown };
-    return typeof event === 'string' ? { event, info } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The embed address of a video, with the player's parameters for the page at `origin`. */
-export function embedUrl(videoId: string, settings: YoutubePlayerSettings, origin: string): string {
-  const query = new URLSearchParams(playerParameters(videoId, settings, origin));
-  return `${playerOrigin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
-}
-
-const playing = 1;
 
 let nextPlayerId = 1;
 let parking: HTMLElement | undefined;
@@ -75,6 +62,8 @@ export class WebYoutubeController implements YoutubeController {
   private fullScreen = false;
   private shownBefore = false;
   private closed = false;
+  private readonly offlineListeners = new Set<OfflineListener>();
+  private waiting = false;
 
   constructor(videoId: string, settings: YoutubePlayerSettings) {
     this.videoId = videoId;
@@ -89,11 +78,38 @@ export class WebYoutubeController implements YoutubeController {
     this.command('pauseVideo');
   }
 
+  exitFullScreen(): void {
+    if (!this.fullScreen) return;
+    this.fullScreen = false;
+    this.leaveHistoryEntry();
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+  }
+
+  watchOffline(listener: OfflineListener): () => void {
+    if (this.offlineListeners.size === 0) {
+      window.addEventListener('online', this.onConnectionChange);
+      window.addEventListener('offline', this.onConnectionChange);
+    }
+    this.offlineListeners.add(listener);
+    this.waiting = this.isWaiting();
+    listener(this.waiting);
+    return () => {
+      this.offlineListeners.delete(listener);
+      if (this.offlineListeners.size > 0) return;
+      window.removeEventListener('online', this.onConnectionChange);
+      window.removeEventListener('offline', this.onConnectionChange);
+    };
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
     this.command('stopVideo');
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('popstate', this.onPopState);
+    window.removeEventListener('online', this.onConnectionChange);
+    window.removeEventListener('offline', this.onConnectionChange);
+    this.offlineListeners.clear();
     document.removeEventListener('fullscreenchange', this.onFullScreenChange);
     this.iframe?.remove();
     this.iframe = undefined;
@@ -172,7 +188,7 @@ export class WebYoutubeController implements YoutubeController {
     if (message.event === 'onReady') this.becomeReady();
     if (message.event === 'infoDelivery') this.readInfo(message.info);
     if (message.event === 'onStateChange' && typeof message.info === 'number') {
-      this.wasPlaying = message.info === playing;
+      this.wasPlaying = message.info === playingState;
     }
   };
 
@@ -181,22 +197,67 @@ export class WebYoutubeController implements YoutubeController {
     const queued = this.queued;
     this.queued = [];
     for (const func of queued) this.command(func);
+    this.tellOffline();
   }
+
+  /** The player has not loaded and the browser has no connection to load it with. */
+  private isWaiting(): boolean {
+    return !this.ready && !this.closed && navigator.onLine === false;
+  }
+
+  private tellOffline(): void {
+    const waiting = this.isWaiting();
+    if (waiting === this.waiting) return;
+    this.waiting = waiting;
+    for (const listener of [...this.offlineListeners]) listener(waiting);
+  }
+
+  private readonly onConnectionChange = (): void => {
+    // Back online before the player loaded: its iframe holds the browser's error page, so it
+    // loads the player again.
+    if (navigator.onLine && !this.ready && this.iframe) {
+      this.iframe.src = embedUrl(this.videoId, this.settings, window.location.origin);
+    }
+    this.tellOffline();
+  };
+
+  /** Full screen adds a history entry of its own, so that the browser's Back only leaves it. */
+  private addHistoryEntry(): void {
+    const state: unknown = window.history.state;
+    const base = typeof state === 'object' && state !== null ? state : {};
+    window.history.pushState({ ...base, [fullScreenEntryKey]: this.playerId }, '');
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Full screen ended otherwise than by Back: its history entry goes too. */
+  private leaveHistoryEntry(): void {
+    window.removeEventListener('popstate', this.onPopState);
+    if (historyEntryOf(window.history.state) === this.playerId) window.history.back();
+  }
+
+  private readonly onPopState = (): void => {
+    if (historyEntryOf(window.history.state) === this.playerId) return;
+    // Back took the page off the full-screen entry: leave full screen, not the page.
+    window.removeEventListener('popstate', this.onPopState);
+    if (!this.fullScreen) return;
+    this.fullScreen = false;
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+    this.listener?.(false);
+  };
 
   private readInfo(info: unknown): void {
     if (typeof info !== 'object' || info === null) return;
     const { currentTime, playerState } = info as { currentTime?: unknown; playerState?: unknown };
     if (typeof currentTime === 'number') this.currentTime = currentTime;
-    if (typeof playerState === 'number') this.wasPlaying = playerState === playing;
+    if (typeof playerState === 'number') this.wasPlaying = playerState === playingState;
   }
 
   private readonly onFullScreenChange = (): void => {
-    // Handing the player to another host would take it out of full screen where the browser
-    // cannot move it: there the browser's own full screen of the iframe is left to itself.
-    if (!canMoveKeepingState()) return;
     const now = this.iframe !== undefined && document.fullscreenElement === this.iframe;
     if (now === this.fullScreen) return;
     this.fullScreen = now;
+    if (now) this.addHistoryEntry();
+    else this.leaveHistoryEntry();
     this.listener?.(now);
   };
 }
