@@ -77,13 +77,9 @@ export function linkWebAppTags(dir, { serviceWorker = true } = {}) {
  * every other change to the pages, since the policy holds the hashes of their inline code.
  */
 export function writeContentSecurityPolicies(dir) {
-  // The animation player ships with the export while the app uses it.
-  const lottiePlayer = readdirSync(dir, { recursive: true, encoding: 'utf8' }).some((file) =>
-    /dotlottie-player\b.*\.wasm$/.test(file),
-  );
   for (const name of htmlFiles(dir)) {
     const file = path.join(dir, name);
-    writeFileSync(file, withContentSecurityPolicy(readFileSync(file, 'utf8'), { lottiePlayer }));
+    writeFileSync(file, withContentSecurityPolicy(readFileSync(file, 'utf8')));
   }
 }
 

@@ -21,7 +21,7 @@ const {
   lampAnimationLink,
 } = require('../../src/config/env.ts');
 const { parseEmulatorHost } = require('../../src/platform/firestore/emulator_host.ts');
-const { playerOrigin } = require('../../src/platform/youtube/web_player.ts');
+const { playerOrigin } = require('../../src/platform/youtube/embedded_player.ts');
 
 const policyTag = /\s*<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/gi;
 
@@ -100,24 +100,13 @@ export function inlineCode(html) {
 const hashSource = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const hashes = (texts) => [...new Set(texts.map(hashSource))];
 
-/**
- * The policy for a page holding `html`. `lottiePlayer`: the export ships dotLottie's player,
- * which compiles its WebAssembly ('wasm-unsafe-eval') and whose glue code (Emscripten's embind)
- * builds its bindings with the Function constructor ('unsafe-eval'): without that the player
- * turns to its CDN copy and the temple's animations stay blank.
- */
-export function contentSecurityPolicy(html, { lottiePlayer }) {
+/** The policy for a page holding `html`. Nothing the app runs needs eval or WebAssembly. */
+export function contentSecurityPolicy(html) {
   const { script, style } = inlineCode(html);
   const analytics = analyticsSources();
   const directives = [
     ['default-src', "'none'"],
-    [
-      'script-src',
-      "'self'",
-      ...(lottiePlayer ? ["'wasm-unsafe-eval'", "'unsafe-eval'"] : []),
-      ...hashes(script),
-      ...analytics.script,
-    ],
+    ['script-src', "'self'", ...hashes(script), ...analytics.script],
     // Style elements by their hashes. Style attributes are inline: the drawn first screen
     // carries dozens of them. Browsers without the two finer directives read the first.
     ['style-src', "'self'", "'unsafe-inline'"],
@@ -136,8 +125,11 @@ export function contentSecurityPolicy(html, { lottiePlayer }) {
   ];
   for (const [, ...sources] of directives) {
     // A setting's odd value (a space, a ";") would otherwise change the policy's meaning.
-    const odd = sources.find((source) => !sourceExpression.test(source));
-    if (odd) throw new Error(`"${odd}" is not a source the policy can hold`);
+    // A missing one (a renamed export) would leave the directive empty, which blocks all.
+    const odd = sources.findIndex(
+      (source) => typeof source !== 'string' || !sourceExpression.test(source),
+    );
+    if (odd >= 0) throw new Error(`"${sources[odd]}" is not a source the policy can hold`);
   }
   return directives.map((sources) => [...new Set(sources)].join(' ')).join('; ');
 }
@@ -147,14 +139,14 @@ export function contentSecurityPolicy(html, { lottiePlayer }) {
  * come within the first 1024 bytes), in place of any earlier one. Run it after every other
  * change to the page: the policy holds the hashes of the page's code as it is now.
  */
-export function withContentSecurityPolicy(html, options) {
+export function withContentSecurityPolicy(html) {
   const page = html.replace(policyTag, '');
   const head = /<head(\s[^>]*)?>/i.exec(page);
   if (!head) throw new Error('the page has no <head>');
   let at = head.index + head[0].length;
   const charset = /^(\s*)<meta charset="[^"]*"\s*\/?>/i.exec(page.slice(at));
   if (charset) at += charset[0].length;
-  const policy = contentSecurityPolicy(page, options);
+  const policy = contentSecurityPolicy(page);
   const tag = `${charset?.[1] ?? ''}<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return `${page.slice(0, at)}${tag}${page.slice(at)}`;
 }
