@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KalpakAppState } from '../../app_state';
 import { tapEvents, type TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { bellAnimationLink, lampAnimationLink } from '../../config/env';
 import { NavBarPage } from '../../main';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake } from '../../platform/audio/testing';
@@ -10,7 +9,7 @@ import type { AnimationController } from '../../platform/lottie/animation_contro
 import { lottieFake } from '../../platform/lottie/testing';
 import { flushAsync, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { blowConch } from './mandir_actions';
-import { conchSound } from './mandir_assets';
+import { bellAnimation, conchSound, fallingFlowersAnimation, lampAnimation } from './mandir_assets';
 import { MandirModel } from './mandir_model';
 
 const bellMs = 1000;
@@ -25,8 +24,8 @@ async function renderTemple({ loaded = true } = {}) {
   await flushAsync();
   if (loaded) {
     act(() => {
-      lottieFake.finishLoading(bellAnimationLink, bellMs);
-      lottieFake.finishLoading('asset', flowersMs);
+      lottieFake.finishLoading(bellAnimation, bellMs);
+      lottieFake.finishLoading(fallingFlowersAnimation, flowersMs);
     });
   }
 }
@@ -161,7 +160,7 @@ describe('Temple bells', () => {
 describe('Temple flowers', () => {
   it('fall once across the scene and jump back to their first frame', async () => {
     await renderTemple();
-    const [flowers] = lottieFake.find('asset');
+    const [flowers] = lottieFake.find(fallingFlowersAnimation);
     expect(flowers).toMatchObject({ fit: 'fitHeight', controller: controllers().flowers });
     await tap('फूल चढ़ाएं');
     await advance(flowersMs / 2);
@@ -179,7 +178,7 @@ describe('Temple lamp', () => {
     await renderTemple();
     expect(lamps()).toHaveLength(0);
     await tap('दीया जलाएं');
-    expect(lamps()).toEqual([expect.objectContaining({ source: { uri: lampAnimationLink } })]);
+    expect(lamps()).toEqual([expect.objectContaining({ source: lampAnimation })]);
 
     await showHome();
     expect(lamps()).toHaveLength(0);
