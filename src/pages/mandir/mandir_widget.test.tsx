@@ -4,7 +4,7 @@ import { KalpakAppState } from '../../app_state';
 import { tapEvents, type TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { NavBarPage } from '../../main';
 import { fakeAnalytics } from '../../platform/analytics/testing';
-import { audioFake } from '../../platform/audio/testing';
+import { audioFake, type FakeShortSoundPlayer } from '../../platform/audio/testing';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import { lottieFake } from '../../platform/lottie/testing';
 import { flushAsync, renderScreen, settleDatabase } from '../../testing/render_screen';
@@ -237,16 +237,51 @@ describe('Temple conch', () => {
     expect(player.ops()).toEqual(['setVolume', 'setAsset', 'play']);
   });
 
+  /** Makes every conch player hold its loads until the test finishes them. */
+  function holdConchLoads() {
+    const make = audioFake.service.createShortSoundPlayer;
+    jest.spyOn(audioFake.service, 'createShortSoundPlayer').mockImplementation(() => {
+      const player = make();
+      player.holdLoads();
+      return player;
+    });
+  }
+
+  type Sound = 'over' | 'playing' | 'loading';
+  const settle: Record<Sound, (player: FakeShortSoundPlayer) => void> = {
+    over: () => undefined,
+    playing: (player) => (player.playing = false),
+    loading: (player) => player.finishHeldLoads(),
+  };
+
   it.each([
-    ['an idle player is freed', false, ['release']],
-    ['a playing sound plays to its end', true, []],
-  ])('leaving the tab: %s', async (_case, playing, after) => {
+    ['an idle player is freed', 'over', ['release'], []],
+    ['a playing sound plays to its end, then its player is freed', 'playing', [], ['release']],
+    ['a sound still loading is not played, and its player is freed', 'loading', [], ['release']],
+  ] as const)('leaving the tab: %s', async (_case, sound, atLeaving, onceSettled) => {
+    if (sound === 'loading') holdConchLoads();
     await renderTemple();
     await tap('शंख बजाएं');
     const [player] = audioFake.shortSoundPlayers;
-    player.playing = playing;
+    if (sound === 'over') player.playing = false;
     const before = player.ops();
     await showHome();
-    expect(player.ops()).toEqual([...before, ...after]);
+    expect(player.ops()).toEqual([...before, ...atLeaving]);
+
+    // The sound comes to its end, or the load completes.
+    settle[sound](player);
+    await flushAsync();
+    expect(player.ops()).toEqual([...before, ...atLeaving, ...onceSettled]);
+    expect(audioFake.shortSoundPlayers).toHaveLength(1);
+  });
+
+  it('a tap whose audio code arrives after the tab was left makes no player', async () => {
+    const model = new MandirModel();
+    const tapped = blowConch(tapEvents.templeConch, model);
+    model.dispose();
+    await tapped;
+    await flushAsync();
+    expect(audioFake.shortSoundPlayers).toHaveLength(0);
+    expect(model.shortSoundPlayer).toBeUndefined();
   });
 });
