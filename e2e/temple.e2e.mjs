@@ -38,14 +38,18 @@ describe('temple', () => {
     await page.getByText('| जय हनुमान |').waitFor();
     // Time enough for anything that start-up would fetch (the database's channel never idles).
     await page.waitForTimeout(1500);
-    const lottieFiles = (url) => /svg_player|\/animations\/|Animation_-_/.test(url);
+    // The player, and the app's own copies of the animations, each a bundle of its own.
+    const bundle = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+    const animationBundle = bundle('(bell|lamp|Animation_-_1730878840361)');
+    const lottieFiles = (url) => /svg_player/.test(url) || animationBundle.test(url);
     assert.deepEqual(requests.filter(lottieFiles), []);
 
     await page.getByRole('tab', { name: 'Temple' }).click();
     await untilReady(page, ['temple-left-bell', 'temple-right-bell', 'temple-flowers']);
     const loaded = requests.filter(lottieFiles).map((url) => new URL(url).pathname);
     assert.ok(loaded.some((path) => path.includes('svg_player')));
-    assert.ok(loaded.includes('/animations/bell.json'));
+    assert.ok(loaded.some((path) => bundle('bell').test(path)));
+    assert.ok(loaded.some((path) => bundle('Animation_-_1730878840361').test(path)));
     // Nothing of the player comes from elsewhere, and it needs no WebAssembly.
     const loopback = (url) => /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
     assert.deepEqual(
@@ -163,7 +167,7 @@ describe('temple', () => {
   it('a bell animation that cannot be fetched leaves its places empty, and its taps only log', async () => {
     const { page, lines, close } = await openPage('/mandir', {
       beforeGoto: async (p) => {
-        await p.route('**/animations/bell.json', (route) => route.abort());
+        await p.route(/\/_expo\/static\/js\/web\/bell-[0-9a-f]+\.js$/, (route) => route.abort());
         await p.addInitScript(templeScript);
       },
     });

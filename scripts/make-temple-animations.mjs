@@ -2,8 +2,8 @@
 // Draws the temple's three Lottie animations from vector shapes and writes them as JSON:
 //
 //   assets/jsons/Animation_-_1730878840361.json   marigolds and rose petals falling once
-//   public/animations/bell.json                   a brass bell swinging from its top, rest to rest
-//   public/animations/lamp.json                   a flame flickering above a clay diya, looping
+//   assets/jsons/bell.json                        a brass bell swinging from its top, rest to rest
+//   assets/jsons/lamp.json                        a flame flickering above a clay diya, looping
 //
 // Usage: node scripts/make-temple-animations.mjs          writes the three files
 //        node scripts/make-temple-animations.mjs --check  fails if a written file is out of date
@@ -17,8 +17,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const FLOWERS_FILE = 'assets/jsons/Animation_-_1730878840361.json';
-export const BELL_FILE = 'public/animations/bell.json';
-export const LAMP_FILE = 'public/animations/lamp.json';
+export const BELL_FILE = 'assets/jsons/bell.json';
+export const LAMP_FILE = 'assets/jsons/lamp.json';
 
 const LOTTIE_VERSION = '5.7.4';
 

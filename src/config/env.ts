@@ -45,13 +45,7 @@ export const makerContactEmail = setting(
 export const feedbackFormSetting = setting(process.env.EXPO_PUBLIC_FEEDBACK_FORM_LINK, '');
 export const helpFormSetting = setting(process.env.EXPO_PUBLIC_HELP_FORM_LINK, '');
 
-// The temple's bell and lit-lamp animations (Lottie files fetched over the network). A store
-// build names where the maker hosts them; by default the app's own web server serves them.
-export const bellAnimationLink = setting(
-  process.env.EXPO_PUBLIC_BELL_ANIMATION_LINK,
-  '/animations/bell.json',
-);
-export const lampAnimationLink = setting(
-  process.env.EXPO_PUBLIC_LAMP_ANIMATION_LINK,
-  '/animations/lamp.json',
-);
+// Where the maker hosts the temple's bell and lit-lamp animations (Lottie files), so that they
+// can change without a new build; empty where none is set, and the app shows its own copies.
+export const bellAnimationLink = setting(process.env.EXPO_PUBLIC_BELL_ANIMATION_LINK, '');
+export const lampAnimationLink = setting(process.env.EXPO_PUBLIC_LAMP_ANIMATION_LINK, '');

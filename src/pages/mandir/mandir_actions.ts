@@ -47,15 +47,20 @@ export function loadAudio(): Promise<AudioSeam> {
 
 /**
  * Plays the conch from its beginning, cutting off a sound still playing. Ends once loading
- * has started; a failure to stop, load or play ends as an unhandled error in the log.
+ * has started; a failure to stop, load or play ends as an unhandled error in the log. Once
+ * the tab has been left the tap goes no further, and a load it started is not played.
  */
 export async function blowConch(events: TapEvents, model: MandirModel): Promise<void> {
   logTapEvents(events);
   const { audio } = await loadAudio();
+  if (model.removed) return;
   const player = (model.shortSoundPlayer ??= audio.createShortSoundPlayer());
   if (player.isPlaying()) await player.stop();
+  if (model.removed) return;
   void player.setVolume(1.0);
-  void player.setAsset(conchSound).then(() => player.play());
+  const load = player.setAsset(conchSound);
+  model.conchLoad = load;
+  void load.then(() => (model.removed ? undefined : player.play()));
 }
 
 /** Lets the flowers fall once and puts them back at their first frame. */

@@ -19,11 +19,25 @@ export const templeImages = {
 export const conchSound =
   require('../../../assets/audios/conch-middle-00-94462.mp3') as AudioAssetModule;
 
-export const bellAnimation: LottieSource = { uri: bellAnimationLink };
+type ShippedAnimation = Extract<LottieSource, { asset: unknown }>['asset'];
 
-export const lampAnimation: LottieSource = { uri: lampAnimationLink };
+/** The animation at its configured address, or else the copy the app ships. */
+function linkedOrShipped(link: string, shipped: ShippedAnimation): LottieSource {
+  return link ? { uri: link } : { asset: shipped };
+}
 
-// Read when the Temple tab first shows it, so that it stays out of start-up.
+// The app's own animations are read when the Temple tab first shows them, so that they stay
+// out of start-up.
+export const bellAnimation = linkedOrShipped(
+  bellAnimationLink,
+  () => import('../../../assets/jsons/bell.json'),
+);
+
+export const lampAnimation = linkedOrShipped(
+  lampAnimationLink,
+  () => import('../../../assets/jsons/lamp.json'),
+);
+
 export const fallingFlowersAnimation: LottieSource = {
   asset: () => import('../../../assets/jsons/Animation_-_1730878840361.json'),
 };

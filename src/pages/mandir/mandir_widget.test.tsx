@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KalpakAppState } from '../../app_state';
 import { tapEvents, type TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { bellAnimationLink, lampAnimationLink } from '../../config/env';
 import { NavBarPage } from '../../main';
 import { fakeAnalytics } from '../../platform/analytics/testing';
-import { audioFake } from '../../platform/audio/testing';
+import { audioFake, type FakeShortSoundPlayer } from '../../platform/audio/testing';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import { lottieFake } from '../../platform/lottie/testing';
 import { flushAsync, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { blowConch } from './mandir_actions';
-import { conchSound } from './mandir_assets';
+import { bellAnimation, conchSound, fallingFlowersAnimation, lampAnimation } from './mandir_assets';
 import { MandirModel } from './mandir_model';
 
 const bellMs = 1000;
@@ -25,8 +24,8 @@ async function renderTemple({ loaded = true } = {}) {
   await flushAsync();
   if (loaded) {
     act(() => {
-      lottieFake.finishLoading(bellAnimationLink, bellMs);
-      lottieFake.finishLoading('asset', flowersMs);
+      lottieFake.finishLoading(bellAnimation, bellMs);
+      lottieFake.finishLoading(fallingFlowersAnimation, flowersMs);
     });
   }
 }
@@ -161,7 +160,7 @@ describe('Temple bells', () => {
 describe('Temple flowers', () => {
   it('fall once across the scene and jump back to their first frame', async () => {
     await renderTemple();
-    const [flowers] = lottieFake.find('asset');
+    const [flowers] = lottieFake.find(fallingFlowersAnimation);
     expect(flowers).toMatchObject({ fit: 'fitHeight', controller: controllers().flowers });
     await tap('फूल चढ़ाएं');
     await advance(flowersMs / 2);
@@ -179,7 +178,7 @@ describe('Temple lamp', () => {
     await renderTemple();
     expect(lamps()).toHaveLength(0);
     await tap('दीया जलाएं');
-    expect(lamps()).toEqual([expect.objectContaining({ source: { uri: lampAnimationLink } })]);
+    expect(lamps()).toEqual([expect.objectContaining({ source: lampAnimation })]);
 
     await showHome();
     expect(lamps()).toHaveLength(0);
@@ -238,16 +237,51 @@ describe('Temple conch', () => {
     expect(player.ops()).toEqual(['setVolume', 'setAsset', 'play']);
   });
 
+  /** Makes every conch player hold its loads until the test finishes them. */
+  function holdConchLoads() {
+    const make = audioFake.service.createShortSoundPlayer;
+    jest.spyOn(audioFake.service, 'createShortSoundPlayer').mockImplementation(() => {
+      const player = make();
+      player.holdLoads();
+      return player;
+    });
+  }
+
+  type Sound = 'over' | 'playing' | 'loading';
+  const settle: Record<Sound, (player: FakeShortSoundPlayer) => void> = {
+    over: () => undefined,
+    playing: (player) => (player.playing = false),
+    loading: (player) => player.finishHeldLoads(),
+  };
+
   it.each([
-    ['an idle player is freed', false, ['release']],
-    ['a playing sound plays to its end', true, []],
-  ])('leaving the tab: %s', async (_case, playing, after) => {
+    ['an idle player is freed', 'over', ['release'], []],
+    ['a playing sound plays to its end, then its player is freed', 'playing', [], ['release']],
+    ['a sound still loading is not played, and its player is freed', 'loading', [], ['release']],
+  ] as const)('leaving the tab: %s', async (_case, sound, atLeaving, onceSettled) => {
+    if (sound === 'loading') holdConchLoads();
     await renderTemple();
     await tap('शंख बजाएं');
     const [player] = audioFake.shortSoundPlayers;
-    player.playing = playing;
+    if (sound === 'over') player.playing = false;
     const before = player.ops();
     await showHome();
-    expect(player.ops()).toEqual([...before, ...after]);
+    expect(player.ops()).toEqual([...before, ...atLeaving]);
+
+    // The sound comes to its end, or the load completes.
+    settle[sound](player);
+    await flushAsync();
+    expect(player.ops()).toEqual([...before, ...atLeaving, ...onceSettled]);
+    expect(audioFake.shortSoundPlayers).toHaveLength(1);
+  });
+
+  it('a tap whose audio code arrives after the tab was left makes no player', async () => {
+    const model = new MandirModel();
+    const tapped = blowConch(tapEvents.templeConch, model);
+    model.dispose();
+    await tapped;
+    await flushAsync();
+    expect(audioFake.shortSoundPlayers).toHaveLength(0);
+    expect(model.shortSoundPlayer).toBeUndefined();
   });
 });

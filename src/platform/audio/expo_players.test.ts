@@ -3,7 +3,7 @@ import type { AudioSource, AudioStatus } from 'expo-audio';
 
 import { flushAsync } from '../../testing/render_screen';
 import { type AudioSession, createExpoAudioService, type ExpoAudio } from './expo_players';
-import type { AudioItem, PlaybackInfo, PlaylistOptions } from './types';
+import type { AudioItem, PlaybackInfo, PlaylistOptions, ShortSoundPlayer } from './types';
 
 class StandInPlayer {
   isLoaded = false;
@@ -208,5 +208,44 @@ describe('the expo-audio recording player', () => {
     await player.release();
     await opening;
     expect(created).toEqual([]);
+  });
+});
+
+describe('the expo-audio short-sound player', () => {
+  /** A short sound loaded from asset 7 and playing. */
+  async function playing() {
+    const sound = createExpoAudioService(async () => expoAudio, session).createShortSoundPlayer();
+    const loading = sound.setAsset(7);
+    await flushAsync();
+    const expo = created[created.length - 1];
+    expo.emit({ isLoaded: true });
+    await loading;
+    await sound.play();
+    return { sound, expo };
+  }
+
+  it('is silent at once when it has never played', async () => {
+    const sound = createExpoAudioService(async () => expoAudio, session).createShortSoundPlayer();
+    await expect(sound.whenSilent()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'comes to its end',
+      (_sound: ShortSoundPlayer, expo: StandInPlayer) =>
+        expo.emit({ playing: false, didJustFinish: true }),
+    ],
+    ['is stopped', (sound: ShortSoundPlayer) => void sound.stop()],
+    ['is released', (sound: ShortSoundPlayer) => sound.release()],
+  ])('is silent once the sound %s, not before', async (_case, end) => {
+    const { sound, expo } = await playing();
+    let silent = false;
+    void sound.whenSilent().then(() => (silent = true));
+    expo.emit({ currentTime: 0.5 });
+    await flushAsync();
+    expect(silent).toBe(false);
+    end(sound, expo);
+    await flushAsync();
+    expect(silent).toBe(true);
   });
 });

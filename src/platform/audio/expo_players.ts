@@ -202,6 +202,8 @@ class ExpoShortSoundPlayer implements ShortSoundPlayer {
   private player: AudioPlayer | undefined;
   private volume = 1;
   private released = false;
+  /** Those waiting for silence; each stops waiting when called. */
+  private readonly waitingForSilence = new Set<() => void>();
 
   constructor(private readonly loadAudio: () => Promise<ExpoAudio>) {}
 
@@ -237,10 +239,28 @@ class ExpoShortSoundPlayer implements ShortSoundPlayer {
     player.play();
   }
 
+  whenSilent(): Promise<void> {
+    const player = this.player;
+    if (!player?.playing) return Promise.resolve();
+    return new Promise((resolve) => {
+      const silent = () => {
+        subscription.remove();
+        this.waitingForSilence.delete(silent);
+        resolve();
+      };
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.playing || status.didJustFinish) silent();
+      });
+      this.waitingForSilence.add(silent);
+    });
+  }
+
   release(): void {
     this.released = true;
     this.player?.remove();
     this.player = undefined;
+    // A removed player reports nothing more.
+    for (const silent of [...this.waitingForSilence]) silent();
   }
 }
 

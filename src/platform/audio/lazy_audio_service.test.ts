@@ -54,4 +54,21 @@ describe('the lazily loaded audio service', () => {
     expect(used.isPlaying()).toBe(true);
     expect(audioFake.shortSoundPlayers[0].ops()).toEqual(['setAsset', 'play']);
   });
+
+  it('is silent when its real player is, and at once when it was never used', async () => {
+    const { load, service } = lazy();
+    await expect(service.createShortSoundPlayer().whenSilent()).resolves.toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+
+    const sound = service.createShortSoundPlayer();
+    await sound.setAsset(7);
+    await sound.play();
+    let silent = false;
+    void sound.whenSilent().then(() => (silent = true));
+    await flushAsync();
+    expect(silent).toBe(false);
+    audioFake.shortSoundPlayers[0].playing = false;
+    await flushAsync();
+    expect(silent).toBe(true);
+  });
 });

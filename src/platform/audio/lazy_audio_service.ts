@@ -39,6 +39,14 @@ class LazyShortSoundPlayer implements ShortSoundPlayer {
   async play(): Promise<void> {
     return (await this.ready()).play();
   }
+  whenSilent(): Promise<void> {
+    // A player that was never used has never sounded; one whose code could not load neither.
+    if (!this.loading) return Promise.resolve();
+    return this.loading.then(
+      (player) => player.whenSilent(),
+      () => undefined,
+    );
+  }
   release(): void {
     // A player that was never used has nothing to free.
     this.loading?.then((player) => player.release()).catch(() => undefined);

@@ -22,13 +22,32 @@ export type ShortSoundCall =
 
 export class FakeShortSoundPlayer implements ShortSoundPlayer {
   readonly calls: ShortSoundCall[] = [];
-  playing = false;
   /** Set to make the next loads fail with this error. */
   failLoadsWith: Error | undefined;
   private heldLoads: (() => void)[] | null = null;
+  private sounding = false;
+  private waitingForSilence: (() => void)[] = [];
+
+  /** Whether a sound plays; a test sets it to false where the sound comes to its end. */
+  get playing(): boolean {
+    return this.sounding;
+  }
+
+  set playing(playing: boolean) {
+    this.sounding = playing;
+    if (playing) return;
+    const waiting = this.waitingForSilence;
+    this.waitingForSilence = [];
+    waiting.forEach((silent) => silent());
+  }
 
   isPlaying(): boolean {
     return this.playing;
+  }
+
+  whenSilent(): Promise<void> {
+    if (!this.playing) return Promise.resolve();
+    return new Promise<void>((silent) => this.waitingForSilence.push(silent));
   }
 
   async stop(): Promise<void> {

@@ -16,6 +16,11 @@ export interface ShortSoundPlayer {
   setAsset(asset: AudioAssetModule): Promise<void>;
   /** Plays the loaded source from where it stands (from the start after `setAsset`). */
   play(): Promise<void>;
+  /**
+   * Completes once no sound is playing: at once when none is, otherwise when the sound comes
+   * to its end, is stopped or the player is released.
+   */
+  whenSilent(): Promise<void>;
   /** Stops the sound and frees the player; it is not used again. */
   release(): void;
 }

@@ -63,6 +63,23 @@ describe('AnimationController', () => {
     expect(seen[seen.length - 1]).toBe(0);
   });
 
+  it('tells its run listeners where each run starts and each reset, until disposed', () => {
+    const { clock, controller } = setUp();
+    const told: string[] = [];
+    controller.subscribeRuns({
+      started: (from) => told.push(`run from ${from}`),
+      reset: () => told.push('reset'),
+    });
+    void controller.forward();
+    clock.advance(250);
+    void controller.forward();
+    clock.advance(1000);
+    controller.reset();
+    controller.dispose();
+    void controller.forward();
+    expect(told).toEqual(['run from 0', 'run from 0.25', 'reset']);
+  });
+
   it('cannot run before its length is known', async () => {
     const { clock, controller } = setUp(null);
     await expect(controller.forward()).resolves.toBe(false);

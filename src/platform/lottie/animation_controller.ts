@@ -17,6 +17,18 @@ export const displayFrameClock: FrameClock = {
 
 type ProgressListener = (progress: number) => void;
 
+/**
+ * What a player that runs the animation by itself follows instead of every progress: the
+ * start of each run (a run that takes over another starts again from where it stands) and
+ * each reset.
+ */
+export interface RunListener {
+  /** A run from `from` to 1 starts now; it takes the remaining share of one length. */
+  started(from: number): void;
+  /** The progress has been put back to 0. */
+  reset(): void;
+}
+
 interface Run {
   from: number;
   startedAt: number;
@@ -29,6 +41,7 @@ export class AnimationController {
   private value = 0;
   private run: Run | undefined;
   private readonly listeners = new Set<ProgressListener>();
+  private readonly runListeners = new Set<RunListener>();
 
   /** The animation's length in milliseconds; unset until the animation has been loaded. */
   lengthMs: number | undefined;
@@ -62,6 +75,7 @@ export class AnimationController {
         finish,
       };
       this.run = run;
+      for (const listener of [...this.runListeners]) listener.started(from);
       if (run.durationMs <= 0) this.tick(run);
       else run.frame = this.clock.requestFrame(() => this.tick(run));
     });
@@ -71,12 +85,14 @@ export class AnimationController {
   reset(): void {
     this.stop();
     this.set(0);
+    for (const listener of [...this.runListeners]) listener.reset();
   }
 
   /** Ends any run and forgets the listeners; the controller is not used again. */
   dispose(): void {
     this.stop();
     this.listeners.clear();
+    this.runListeners.clear();
   }
 
   /** Tells the listener every new progress; returns the function that stops it. */
@@ -84,6 +100,14 @@ export class AnimationController {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /** Tells the listener every start of a run and every reset; returns the function that stops it. */
+  subscribeRuns(listener: RunListener): () => void {
+    this.runListeners.add(listener);
+    return () => {
+      this.runListeners.delete(listener);
     };
   }
 

@@ -24,8 +24,8 @@ describe('toComposition', () => {
 
   it.each([
     'assets/jsons/Animation_-_1730878840361.json',
-    'public/animations/bell.json',
-    'public/animations/lamp.json',
+    'assets/jsons/bell.json',
+    'assets/jsons/lamp.json',
   ])('reads the app’s animation %s', (file) => {
     const text = readFileSync(path.join(__dirname, '../../..', file), 'utf8');
     expect(lengthMs(toComposition(JSON.parse(text)))).toBeGreaterThan(0);

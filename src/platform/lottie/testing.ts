@@ -75,6 +75,10 @@ export function fakeComposition(lengthMs: number): LottieComposition {
   };
 }
 
+function sameSource(a: LottieSource, b: LottieSource): boolean {
+  return 'uri' in a ? 'uri' in b && a.uri === b.uri : 'asset' in b && a.asset === b.asset;
+}
+
 class LottieFake {
   clock = new ManualFrameClock();
   shown: ShownAnimation[] = [];
@@ -86,15 +90,13 @@ class LottieFake {
     this.controllers = [];
   }
 
-  /** The animations on the screen now whose source matches: an address, or 'asset'. */
-  find(source: string): ShownAnimation[] {
-    return this.shown.filter((animation) =>
-      'uri' in animation.source ? animation.source.uri === source : source === 'asset',
-    );
+  /** The animations on the screen now that show `source` (the same asset, or its address). */
+  find(source: LottieSource): ShownAnimation[] {
+    return this.shown.filter((animation) => sameSource(animation.source, source));
   }
 
-  /** Lets every matching animation on the screen report that it has loaded. */
-  finishLoading(source: string, lengthMs: number): void {
+  /** Lets every animation on the screen that shows `source` report that it has loaded. */
+  finishLoading(source: LottieSource, lengthMs: number): void {
     const composition = fakeComposition(lengthMs);
     for (const animation of this.find(source)) animation.onLoaded?.({ composition, lengthMs });
   }
