@@ -31,7 +31,78 @@ async function waitForLine(page, predicate, what, timeout = 15000) {
   }
 }
 
+const loadFailed = 'ऑडियो लोड नहीं हो सका';
+const pageErrors = (lines) => lines.filter((line) => line.startsWith('pageerror'));
+
+/** The Audio page with every request for the recording handed to `answer`. */
+function openWithRecording(answer) {
+  return openPage('/audio_page', {
+    // The service worker would fetch the recording where the test cannot see it.
+    contextOptions: { serviceWorkers: 'block' },
+    beforeGoto: async (p) => {
+      await trackMediaElements(p);
+      await p.route('**/*.mp3', answer);
+    },
+  });
+}
+
 describe('Audio page', () => {
+  it('says so on the card when the recording cannot be loaded, and Play loads it afresh', async () => {
+    let failing = true;
+    let requests = 0;
+    const { page, lines, close } = await openWithRecording((route) => {
+      requests += 1;
+      return failing ? route.abort('failed') : route.continue();
+    });
+    try {
+      const message = page.getByRole('alert');
+      await message.waitFor();
+      assert.equal(await message.textContent(), loadFailed);
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+
+      // A new attempt that fails as well says so again.
+      let seen = requests;
+      await play.click();
+      await page.waitForFunction((before) => window.__mediaElements.size > before, 1);
+      await message.waitFor();
+      assert.ok(requests > seen, 'Play asked for the recording again');
+
+      failing = false;
+      seen = requests;
+      await play.click();
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await waitForLine(page, (line) => !line.startsWith('00:00/'), 'playing after the new load');
+      assert.ok(requests > seen, 'Play asked for the recording again');
+      assert.equal(await page.getByText(loadFailed, { exact: true }).count(), 0);
+      assert.deepEqual(pageErrors(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('leaves no error behind when back leaves the page while the recording loads', async () => {
+    const held = [];
+    const { page, lines, close } = await openWithRecording((route) => held.push(route));
+    try {
+      await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor();
+      await page.waitForFunction(() => window.__mediaElements.size > 0);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor({ state: 'detached' });
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      // Home is shown and the page has had its chance to fail.
+      await page.getByRole('button', { name: 'सुनिये', exact: true }).waitFor();
+      assert.deepEqual(pageErrors(lines), []);
+      assert.deepEqual(
+        (await mediaState(page)).filter((element) => !element.paused),
+        [],
+        'no media element is left playing',
+      );
+    } finally {
+      await close();
+    }
+  });
+
   it('opens paused at 00:00/00:00, then shows the length; plays, seeks by a tap, and stops on back', async () => {
     // The recording is held back until the card has been seen before it opened.
     const held = [];

@@ -10,6 +10,7 @@ import {
   KalpakAudioPlayer,
   type KalpakAudioPlayerProps,
   KalpakRoundedRectSliderTrackShape,
+  loadFailedText,
   playbackStateText,
 } from './kalpak_audio_player';
 
@@ -272,6 +273,42 @@ describe('KalpakAudioPlayer', () => {
     unmount();
     await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
+  });
+
+  it('says so when the recording cannot be opened, and Play then opens it afresh and plays', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    audioFake.failOpensWith = new Error('no supported source');
+    render(<KalpakAudioPlayer {...props(hymn)} />);
+    await flushAsync();
+    const player = audioFake.onlyRecordingPlayer();
+    expect(screen.getByRole('alert')).toHaveTextContent(loadFailedText);
+    expect(screen.queryByText('00:00/00:00')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      'Error opening assets/audios/hymn.mp3: no supported source',
+    );
+
+    // Play fails once more, then succeeds; a press while an opening is under way waits for it.
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flushAsync();
+    expect(screen.getByRole('alert')).toHaveTextContent(loadFailedText);
+    player.failOpensWith = undefined;
+    player.holdOpens();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => player.finishHeldOpens());
+    await flushAsync();
+    expect(screen.getByText('00:00/00:00')).toBeOnTheScreen();
+    expect(
+      player.calls.map((call) => (call.op === 'open' ? call.options.autoStart : call.op)),
+    ).toEqual([false, true, true]);
+    expect(player.calls.at(-1)).toMatchObject({ op: 'open', item: hymn });
+
+    // Once open, Play plays.
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flushAsync();
+    expect(player.ops().at(-1)).toBe('playOrPause');
+    logged.mockRestore();
   });
 
   it('releases its player when removed; a new card gets a new player', async () => {
