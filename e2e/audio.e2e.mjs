@@ -15,6 +15,10 @@ const seconds = (text) => {
   return minutes * 60 + rest;
 };
 
+/** Seconds as the card writes them, "mm:ss". */
+const clock = (total) =>
+  [Math.floor(total / 60), total % 60].map((part) => String(part).padStart(2, '0')).join(':');
+
 /** The position line split into its two times, in seconds. */
 async function times(page) {
   const [position, length] = (await positionLine(page)).split('/');
@@ -98,6 +102,38 @@ describe('Audio page', () => {
         [],
         'no media element is left playing',
       );
+    } finally {
+      await close();
+    }
+  });
+
+  it('moves the position from the keyboard: Tab reaches the bar, arrows move 5 s, Home and End', async () => {
+    const { page, lines, close } = await openPage('/audio_page');
+    try {
+      const opened = await waitForLine(page, (line) => !line.endsWith('/00:00'), 'length');
+      const length = opened.split('/')[1];
+      const bar = page.getByRole('slider', { name: 'Position' });
+      assert.equal(await bar.getAttribute('tabindex'), '0');
+      const focused = () => bar.evaluate((element) => element === document.activeElement);
+      for (let presses = 0; !(await focused()); presses += 1) {
+        assert.ok(presses < 30, 'Tab reaches the position bar');
+        await page.keyboard.press('Tab');
+      }
+      const at = (position) =>
+        waitForLine(page, (line) => line === `${position}/${length}`, position);
+      await page.keyboard.press('ArrowRight');
+      await at('00:05');
+      await page.keyboard.press('ArrowUp');
+      await at('00:10');
+      await page.keyboard.press('ArrowLeft');
+      await at('00:05');
+      await page.keyboard.press('End');
+      await at(length);
+      await page.keyboard.press('ArrowDown');
+      await at(clock(seconds(length) - 5));
+      await page.keyboard.press('Home');
+      await at('00:00');
+      assert.deepEqual(pageErrors(lines), []);
     } finally {
       await close();
     }

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type KeyDownEvent,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -360,8 +361,26 @@ const overlayColor = '#57636C20';
 // The app's ambient slider theme: its disabled parts are its text colour, faded.
 const disabledPlayedColor = '#30303052';
 const disabledUnplayedColor = '#3030301F';
-/** How far a screen reader's increment or decrement moves the position. */
-const accessibilityStep = 10_000;
+/** How far a screen reader's increment or decrement, or an arrow key, moves the position. */
+const seekStep = 5_000;
+
+/** Where a key moves the bar from `position`, or undefined for a key that does not move it. */
+function keyTarget(key: string, position: number, max: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return position + seekStep;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return position - seekStep;
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
 
 export interface PositionSeekWidgetProps {
   /** Playback position, in milliseconds. */
@@ -374,7 +393,9 @@ export interface PositionSeekWidgetProps {
 
 /**
  * The seek bar: it follows the player's position, except while a finger is on it, when it
- * follows the finger; it seeks once, when the finger is lifted. A tap seeks as well.
+ * follows the finger; it seeks once, when the finger is lifted. A tap seeks as well. It takes
+ * the keyboard's focus: the arrow keys move 5 s, Home and End go to the start and the end; a
+ * screen reader's increment and decrement move 5 s.
  */
 export function PositionSeekWidget({
   position,
@@ -438,13 +459,25 @@ export function PositionSeekWidget({
     onSeek(value.current);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step =
-      event.nativeEvent.actionName === 'increment' ? accessibilityStep : -accessibilityStep;
-    const target = Math.min(max, Math.max(0, Math.floor(visibleValue) + step));
+  const seekTo = (position: number) => {
+    const target = Math.min(max, Math.max(0, Math.floor(position)));
     value.current = target;
     setVisibleValue(target);
     onSeek(target);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment') seekTo(visibleValue + seekStep);
+    else if (actionName === 'decrement') seekTo(visibleValue - seekStep);
+  };
+
+  const onKeyDown = (event: KeyDownEvent) => {
+    const target = keyTarget(event.nativeEvent.key, visibleValue, max);
+    if (target === undefined || dragging.current) return;
+    // The keys move the bar, not the page.
+    event.preventDefault();
+    seekTo(target);
   };
 
   const rects = trackShape.paint({
@@ -481,6 +514,8 @@ export function PositionSeekWidget({
       aria-valuetext={playbackStateText({ position: percent * max, duration: max })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
