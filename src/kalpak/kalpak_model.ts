@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { type ScreenName, screenViewEvent } from '../backend/firebase_analytics/analytics_events';
+import { screenShown } from './shown_screen';
 
 /** What a model is told about the screen that owns it. */
 export interface ScreenContext {
@@ -36,7 +37,8 @@ export function createModel<W, M extends KalpakModel<W>>(screen: W, build: () =>
  * A screen's model for the life of the screen: created when the screen is first drawn and
  * disposed when the screen is removed. Its `screen_view` event follows when the screen is
  * first shown: a screen drawn below the shown page (the tab shell below a page opened by its
- * address) logs it once that page has gone and it is shown itself.
+ * address) logs it once that page has gone and it is shown itself. Each showing is noted as
+ * the shown screen.
  */
 export function useScreenModel<M extends KalpakModel<ScreenContext>>(
   screenName: ScreenName,
@@ -46,20 +48,17 @@ export function useScreenModel<M extends KalpakModel<ScreenContext>>(
   // The page the screen is drawn in; none outside a page stack, where it is always shown.
   const page = useContext(NavigationContext);
   useEffect(() => {
-    const logView = () => logFirebaseEvent(screenViewEvent, { screen_name: screenName });
-    let stopWaiting: (() => void) | undefined;
-    if (!page || page.isFocused()) {
-      logView();
-    } else {
-      const stop = page.addListener('focus', () => {
-        stop();
-        stopWaiting = undefined;
-        logView();
-      });
-      stopWaiting = stop;
-    }
+    let viewLogged = false;
+    const shown = () => {
+      screenShown(screenName);
+      if (viewLogged) return;
+      viewLogged = true;
+      logFirebaseEvent(screenViewEvent, { screen_name: screenName });
+    };
+    if (!page || page.isFocused()) shown();
+    const stopWatching = page?.addListener('focus', shown);
     return () => {
-      stopWaiting?.();
+      stopWatching?.();
       model.dispose();
     };
     // The model and its screen name are fixed for the life of the screen.

@@ -23,7 +23,7 @@ export function VideoPageWidget() {
 function VideoPageContent() {
   const theme = KalpakTheme.of();
   return (
-    <ReadingPageFrame>
+    <ReadingPageFrame screen={screenNames.videoPage}>
       <TitleBand title={title} />
       <View style={styles.player}>
         <KalpakYoutubePlayer
