@@ -15,6 +15,10 @@ const seconds = (text) => {
   return minutes * 60 + rest;
 };
 
+/** Seconds as the card writes them, "mm:ss". */
+const clock = (total) =>
+  [Math.floor(total / 60), total % 60].map((part) => String(part).padStart(2, '0')).join(':');
+
 /** The position line split into its two times, in seconds. */
 async function times(page) {
   const [position, length] = (await positionLine(page)).split('/');
@@ -31,7 +35,110 @@ async function waitForLine(page, predicate, what, timeout = 15000) {
   }
 }
 
+const loadFailed = 'ऑडियो लोड नहीं हो सका';
+const pageErrors = (lines) => lines.filter((line) => line.startsWith('pageerror'));
+
+/** The Audio page with every request for the recording handed to `answer`. */
+function openWithRecording(answer) {
+  return openPage('/audio_page', {
+    // The service worker would fetch the recording where the test cannot see it.
+    contextOptions: { serviceWorkers: 'block' },
+    beforeGoto: async (p) => {
+      await trackMediaElements(p);
+      await p.route('**/*.mp3', answer);
+    },
+  });
+}
+
 describe('Audio page', () => {
+  it('says so on the card when the recording cannot be loaded, and Play loads it afresh', async () => {
+    let failing = true;
+    let requests = 0;
+    const { page, lines, close } = await openWithRecording((route) => {
+      requests += 1;
+      return failing ? route.abort('failed') : route.continue();
+    });
+    try {
+      const message = page.getByRole('alert');
+      await message.waitFor();
+      assert.equal(await message.textContent(), loadFailed);
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+
+      // A new attempt that fails as well says so again.
+      let seen = requests;
+      await play.click();
+      await page.waitForFunction((before) => window.__mediaElements.size > before, 1);
+      await message.waitFor();
+      assert.ok(requests > seen, 'Play asked for the recording again');
+
+      failing = false;
+      seen = requests;
+      await play.click();
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await waitForLine(page, (line) => !line.startsWith('00:00/'), 'playing after the new load');
+      assert.ok(requests > seen, 'Play asked for the recording again');
+      assert.equal(await page.getByText(loadFailed, { exact: true }).count(), 0);
+      assert.deepEqual(pageErrors(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('leaves no error behind when back leaves the page while the recording loads', async () => {
+    const held = [];
+    const { page, lines, close } = await openWithRecording((route) => held.push(route));
+    try {
+      await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor();
+      await page.waitForFunction(() => window.__mediaElements.size > 0);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor({ state: 'detached' });
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      // Home is shown and the page has had its chance to fail.
+      await page.getByRole('button', { name: 'सुनिये', exact: true }).waitFor();
+      assert.deepEqual(pageErrors(lines), []);
+      assert.deepEqual(
+        (await mediaState(page)).filter((element) => !element.paused),
+        [],
+        'no media element is left playing',
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  it('moves the position from the keyboard: Tab reaches the bar, arrows move 5 s, Home and End', async () => {
+    const { page, lines, close } = await openPage('/audio_page');
+    try {
+      const opened = await waitForLine(page, (line) => !line.endsWith('/00:00'), 'length');
+      const length = opened.split('/')[1];
+      const bar = page.getByRole('slider', { name: 'Position' });
+      assert.equal(await bar.getAttribute('tabindex'), '0');
+      const focused = () => bar.evaluate((element) => element === document.activeElement);
+      for (let presses = 0; !(await focused()); presses += 1) {
+        assert.ok(presses < 30, 'Tab reaches the position bar');
+        await page.keyboard.press('Tab');
+      }
+      const at = (position) =>
+        waitForLine(page, (line) => line === `${position}/${length}`, position);
+      await page.keyboard.press('ArrowRight');
+      await at('00:05');
+      await page.keyboard.press('ArrowUp');
+      await at('00:10');
+      await page.keyboard.press('ArrowLeft');
+      await at('00:05');
+      await page.keyboard.press('End');
+      await at(length);
+      await page.keyboard.press('ArrowDown');
+      await at(clock(seconds(length) - 5));
+      await page.keyboard.press('Home');
+      await at('00:00');
+      assert.deepEqual(pageErrors(lines), []);
+    } finally {
+      await close();
+    }
+  });
+
   it('opens paused at 00:00/00:00, then shows the length; plays, seeks by a tap, and stops on back', async () => {
     // The recording is held back until the card has been seen before it opened.
     const held = [];

@@ -54,12 +54,18 @@ export function baseUrl(kind = 'E2E_BASE_URL') {
 /**
  * A new phone-sized page that records the console lines it prints. `lines` holds every line;
  * `waitForLine(predicate)` resolves with the first line (already seen or coming) that matches.
+ * `contextOptions` go to the browser context (such as `serviceWorkers: 'block'`).
  */
 export async function openPage(
   path = '/',
-  { base = baseUrl(), width = 360, height = 800, beforeGoto } = {},
+  { base = baseUrl(), width = 360, height = 800, beforeGoto, contextOptions = {} } = {},
 ) {
-  const context = await (await browser()).newContext({ viewport: { width, height } });
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: { width, height },
+    ...contextOptions,
+  });
   const page = await context.newPage();
   const lines = [];
   const waiters = [];

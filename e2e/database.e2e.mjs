@@ -41,9 +41,9 @@ describe('Other apps', () => {
       await rowNames(page),
       seededApps.map((app) => app.app_name),
     );
-    // The tab shell lies below the page, so Home logs its own visit too.
+    // The tab shell lies below the page, hidden: only the page's own visit is logged.
     assert.deepEqual(
-      analyticsEvents(lines).filter((e) => e.parameters.screen_name === 'other_apps'),
+      analyticsEvents(lines).filter((e) => e.name === 'screen_view'),
       [{ name: 'screen_view', parameters: { screen_name: 'other_apps' } }],
     );
 

@@ -40,6 +40,19 @@ describe('tab shell', () => {
     await close();
   });
 
+  it('logs only the shown screen for a pushed page opened by its address, and Home once shown', async () => {
+    const { page, lines, close } = await openPage('/about_us');
+    await page.getByRole('button', { name: 'Share Feedback' }).waitFor();
+    await waitForCount(lines, isScreenView, 1);
+    assert.deepEqual(screenViews(lines), ['about_us']);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('tab', { name: 'Vandura' }).waitFor();
+    await waitForCount(lines, isScreenView, 2);
+    assert.deepEqual(screenViews(lines), ['about_us', 'HomePage']);
+    await close();
+  });
+
   it('opens /mandir on the Temple tab with the middle item selected', async () => {
     const { page, lines, close } = await openPage('/mandir');
     const temple = page.getByRole('tab', { name: 'Temple' });

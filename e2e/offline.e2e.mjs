@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
+import { clear, deleteDocument, seed } from '../scripts/firestore-emulator.mjs';
 import { closeBrowser, openPage } from './browser.mjs';
 
 const host = process.env.E2E_FIRESTORE_HOST;
+const projectId = process.env.E2E_PROJECT_ID;
 const seedFile = new URL('../scripts/firestore-seed.json', import.meta.url);
 const seedData = JSON.parse(readFileSync(seedFile, 'utf8'));
 const firstApp = Object.entries(seedData.other_apps).sort(([a], [b]) => (a < b ? -1 : 1))[0][1];
@@ -89,4 +91,41 @@ describe('lists while the database cannot be reached', () => {
       await online.close();
     });
   }
+
+  it('/other_apps: a start offline after the server said the list is empty shows it empty', async () => {
+    for (const id of Object.keys(seedData.other_apps)) {
+      await deleteDocument(host, projectId, `other_apps/${id}`);
+    }
+    let network;
+    const online = await openPage('/other_apps', {
+      beforeGoto: async (p) => {
+        network = await cutOff(p.context());
+        network.reach();
+      },
+    });
+    try {
+      await online.page.getByText('हमारे अन्य धार्मिक ऐप्स').waitFor();
+      await indicator(online.page).waitFor({ state: 'detached' });
+      // The app notes the empty answer on the device, and the client its cache.
+      await online.page.waitForFunction(() =>
+        localStorage.getItem('database.empty_answers')?.includes('other_apps'),
+      );
+      await online.page.waitForTimeout(500);
+      network.cut();
+
+      const offline = await online.page.context().newPage();
+      const errors = [];
+      offline.on('pageerror', (error) => errors.push(error.message));
+      await online.page.close();
+      await offline.goto(new URL('/other_apps', online.page.url()).href);
+      await offline.getByText('हमारे अन्य धार्मिक ऐप्स').waitFor();
+      await indicator(offline).waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await offline.getByTestId('other-app-row').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await online.close();
+      await clear(host, projectId);
+      await seed(host, projectId, seedFile.pathname);
+    }
+  });
 });

@@ -385,9 +385,10 @@ describe('updates', () => {
       assert.deepEqual(state, { waiting: false, controlled: true });
       assert.equal(await page.getByRole('button', { name: updateBannerText }).count(), 0);
       const names = analyticsEvents(lines).map((event) => event.name);
-      const at = names.indexOf('APP_update_banner_ON_TAP');
+      // Tapped over Home: the tap is named after it.
+      const at = names.indexOf('HOME_PAGE_PAGE_update_banner_ON_TAP');
       assert.ok(at >= 0, 'the tap event');
-      assert.equal(names[at + 1], 'update_banner_reload_app');
+      assert.equal(names[at + 1], 'update_banner_update_app_state');
       assert.deepEqual(failures(lines), []);
     } finally {
       await close();

@@ -45,7 +45,7 @@ describe('Read along on the hymn page', () => {
       const names = analyticsEvents(lines).map((event) => event.name);
       assert.deepEqual(names.slice(-2), [
         'CHALISA_CONTENT_listen_along_ON_TAP',
-        'listen_along_play_pause',
+        'listen_along_play_sound',
       ]);
 
       // Just before the second stanza's time: the mark moves on when the position passes it.
@@ -73,7 +73,7 @@ describe('Read along on the hymn page', () => {
         analyticsEvents(lines)
           .map((event) => event.name)
           .slice(-2),
-        ['CHALISA_CONTENT_verse_ON_TAP', 'verse_seek'],
+        ['CHALISA_CONTENT_verse_ON_TAP', 'verse_play_sound'],
       );
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();

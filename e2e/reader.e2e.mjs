@@ -113,7 +113,7 @@ describe('reader', () => {
       const events = analyticsEvents(lines).map((event) => event.name);
       assert.deepEqual(
         events.filter((name) => name.includes('text_size')),
-        ['READING_PAGE_text_size_ON_TAP', 'text_size_update_text_scale'],
+        ['CHALISA_CONTENT_text_size_ON_TAP', 'text_size_update_app_state'],
       );
       await page.screenshot({ path: path.join(shots, 'reader-200-ctrl-wheel.png') });
 
@@ -190,7 +190,15 @@ describe('reader', () => {
       );
       assert.equal(await page.getByTestId('recitations-total').innerText(), '2');
       const counted = analyticsEvents(lines).filter((event) => event.name.includes('path_purna'));
-      assert.equal(counted.length, 4);
+      assert.deepEqual(
+        counted.map((event) => event.name),
+        [
+          'CHALISA_CONTENT_path_purna_ON_TAP',
+          'path_purna_update_app_state',
+          'CHALISA_CONTENT_path_purna_ON_TAP',
+          'path_purna_update_app_state',
+        ],
+      );
       await page.getByTestId('recitations-today').scrollIntoViewIfNeeded();
       await page.screenshot({ path: path.join(shots, 'reader-counter.png') });
 

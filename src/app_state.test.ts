@@ -21,4 +21,15 @@ describe('KalpakAppState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     remove();
   });
+
+  it('changes the given fields with update, and then notifies its listeners once', () => {
+    const state = new KalpakAppState();
+    const listener = jest.fn(() => expect(state.appUpdate).toBe('offered'));
+    const remove = state.addListener(listener);
+    state.update({ appUpdate: 'offered', readingTextScale: 1.5 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.readingTextScale).toBe(1.5);
+    expect(state.recitationResetAsked).toBe(false);
+    remove();
+  });
 });

@@ -1,12 +1,37 @@
+import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
+
 type Listener = () => void;
 
-/** The one app-wide state: whether the temple lamp has been lit in this run. */
+/** Where the offer of a newer build stands: none yet, shown, or taken (the app reloads). */
+export type AppUpdateOffer = 'none' | 'offered' | 'taken';
+
+/** The fields that `update` changes. */
+export type AppStateChange = Partial<
+  Pick<KalpakAppState, 'readingTextScale' | 'recitations' | 'recitationResetAsked' | 'appUpdate'>
+>;
+
+/**
+ * The one app-wide state: whether the temple lamp has been lit in this run, and what the
+ * reader sets or counts (the text size, the recitation counts) and the offer of a newer
+ * build. Setting a field notifies no one; `update` changes fields and notifies.
+ */
 export class KalpakAppState {
   private static instance: KalpakAppState | undefined;
   private readonly listeners = new Set<Listener>();
 
-  /** Set once the lamp is lit; setting it notifies no one. */
+  /** Set once the lamp is lit. */
   diyaLit = false;
+
+  /** The reader's text size on the reading pages; undefined until read from the device. */
+  readingTextScale: number | undefined = undefined;
+
+  /** The recitation counter's counts; undefined until read from the device. */
+  recitations: RecitationCounts | undefined = undefined;
+  /** Whether the recitation counter asks to confirm a reset of its counts. */
+  recitationResetAsked = false;
+
+  /** The offer of a newer build of the web app. */
+  appUpdate: AppUpdateOffer = 'none';
 
   constructor() {
     // Every construction yields the single instance, created at first use.
@@ -14,7 +39,7 @@ export class KalpakAppState {
     KalpakAppState.instance = this;
   }
 
-  /** Nothing is stored on the device, so there is nothing to restore. */
+  /** What is kept on the device is read by the screens that show it, when they first do. */
   async initializePersistedState(): Promise<void> {}
 
   addListener(listener: Listener): () => void {
@@ -24,6 +49,12 @@ export class KalpakAppState {
 
   /** Counts notifications, so that observers can tell that something changed. */
   notifications = 0;
+
+  /** Changes the given fields, then tells the listeners. */
+  update(change: AppStateChange): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
 
   notifyListeners(): void {
     this.notifications += 1;

@@ -20,6 +20,8 @@ export function useAppState(): KalpakAppState {
   useSyncExternalStore(
     (onChange) => state.addListener(onChange),
     () => state.notifications,
+    // The pages drawn ahead of time are drawn with the state as it starts.
+    () => state.notifications,
   );
   return state;
 }

@@ -18,6 +18,12 @@ import type * as WebFirestore from 'firebase/firestore';
 import type * as FirebaseApp from '../platform/firebase_app';
 import type * as Backend from './backend';
 
+// What the query layer keeps on the device: Node has no browser storage, so it is kept in
+// memory here, afresh with each start of the app.
+jest.mock('../platform/device_storage', () =>
+  jest.requireActual('../platform/device_storage/testing'),
+);
+
 const scripts = path.join(__dirname, '..', '..', 'scripts');
 const storeLink = 'https://play.google.com/store/apps/details?id=com.sumerinapps.vandura';
 

@@ -8,6 +8,7 @@ import {
   fakeFirestore,
 } from '../platform/firestore/testing';
 import type { Query, StoredData } from '../platform/firestore/types';
+import { fakeDeviceStorage } from '../platform/device_storage/testing';
 import { queryBasicinfoRecord, queryOtherAppsRecord, type RecordStream } from './backend';
 import type { FirestoreRecord } from './schema/util/firestore_record';
 import type { OtherAppsRecord } from './schema/other_apps_record';
@@ -16,6 +17,7 @@ let logged: string[];
 
 beforeEach(() => {
   fakeFirestore.reset();
+  fakeDeviceStorage.reset();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     logged.push(String(line));
@@ -397,6 +399,44 @@ describe('results read from the cache on the device', () => {
     await database.settle();
     expect(other.lists).toHaveLength(1);
   });
+
+  /** Lets the query layer read and write what the device remembers. */
+  const deviceIsDone = () => new Promise((resolve) => setImmediate(resolve));
+  const remembered = () => fakeDeviceStorage.items.get('database.empty_answers');
+
+  it.each([
+    ['was empty', [], [[]]],
+    ['had documents', [{ app_name: 'एक' }], []],
+  ])(
+    'an empty one at a later start is an empty list only if the server’s last answer %s',
+    async (_case, lastDocuments: StoredData[], offlineLists: unknown[][]) => {
+      const first = startApp();
+      // Empty first, then the last answer of that run.
+      const online = watch(first.backend.queryOtherAppsRecord());
+      await first.database.settle();
+      lastDocuments.forEach((data, index) =>
+        first.database.set('other_apps', `app_${index}`, data),
+      );
+      await first.database.settle();
+      await deviceIsDone();
+      expect(online.lists).toHaveLength(1 + lastDocuments.length);
+      expect(JSON.parse(remembered() ?? '[]')).toEqual(
+        lastDocuments.length === 0 ? ['other_apps|'] : [],
+      );
+      online.cancel();
+
+      // Started again without the server, and with the cache emptied of what it held.
+      const second = startApp();
+      second.database.fromCache = true;
+      const offline = watch(second.backend.queryOtherAppsRecord());
+      // Never answered by the server: it keeps waiting.
+      const share = watch(second.backend.queryBasicinfoRecord());
+      await second.database.settle();
+      await deviceIsDone();
+      expect(offline.lists).toEqual(offlineLists);
+      expect(share.lists).toEqual([]);
+    },
+  );
 
   it('an empty one is an empty list once the server has answered that query', async () => {
     const { backend, database } = startApp();

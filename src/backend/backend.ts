@@ -11,6 +11,7 @@ import type {
 import { BasicinfoRecord } from './schema/basicinfo_record';
 import { OtherAppsRecord } from './schema/other_apps_record';
 import { safeGet } from './schema/util/firestore_util';
+import { ServerAnswers } from './server_answers';
 
 /**
  * A live stream of record lists: every result the database delivers becomes one new, frozen,
@@ -45,24 +46,30 @@ export function toRecordList<T>(
   return Object.freeze(records);
 }
 
-// The queries that the server has answered at least once since the app started.
-const answeredByServer = new Set<string>();
+// What the server last answered each query, in this run and in earlier ones.
+const serverAnswers = new ServerAnswers();
 
 function queryKey(query: Query): string {
   return `${query.path}|${query.limit ?? ''}`;
 }
 
 /**
- * Whether a result is a list for the stream's listener. A result that the client read from
- * its cache while the server has never answered the query says nothing when it is empty (the
- * cache may never have been filled), so the listener keeps waiting; a cached result with
- * documents is the last known list. A result that only says where the same documents came
- * from is no new list once the listener has one.
+ * Whether a result is a list for the stream's listener: yes, no, or "the server's last answer
+ * decides". A result that only says where the same documents came from is no new list once
+ * the listener has one. A result that the client read from its cache is the last known list
+ * when it has documents; when it is empty, it is a list only if the server's last answer to
+ * the query (in this run, or an earlier one on this device) was empty too. Otherwise the cache
+ * may never have been filled, and the listener keeps waiting.
  */
-function isNewList(result: QueryResult, query: Query, listenerHasList: boolean): boolean {
-  if (!result.fromCache) answeredByServer.add(queryKey(query));
+function isNewList(
+  result: QueryResult,
+  key: string,
+  listenerHasList: boolean,
+): boolean | 'if the server said empty' {
+  if (!result.fromCache) serverAnswers.noteServerAnswer(key, result.docs.length === 0);
   if (result.metadataOnly && listenerHasList) return false;
-  return !(result.fromCache && result.docs.length === 0 && !answeredByServer.has(queryKey(query)));
+  if (!result.fromCache || result.docs.length > 0) return true;
+  return serverAnswers.answeredEmptyThisRun(key) ?? 'if the server said empty';
 }
 
 export function queryCollection<T>(
@@ -71,15 +78,28 @@ export function queryCollection<T>(
   limitToOne: boolean,
 ): RecordStream<T> {
   const query = limitToOne ? firestore.limit(collection, 1) : collection;
+  const key = queryKey(query);
   return {
     subscribe(listener) {
       let listening = true;
       let hasList = false;
+      // Results so far: a decision that waits for the device is dropped once another came.
+      let results = 0;
+      serverAnswers.prepare();
+      const deliver = (result: QueryResult) => {
+        hasList = true;
+        listener(toRecordList(result, buildRecord));
+      };
       const unsubscribe = firestore.onSnapshot(query, {
         next: (result) => {
-          if (!listening || !isNewList(result, query, hasList)) return;
-          hasList = true;
-          listener(toRecordList(result, buildRecord));
+          if (!listening) return;
+          const seen = (results += 1);
+          const decision = isNewList(result, key, hasList);
+          if (decision === true) deliver(result);
+          if (decision !== 'if the server said empty') return;
+          void serverAnswers.lastAnswerWasEmpty(key).then((empty) => {
+            if (empty && listening && seen === results) deliver(result);
+          });
         },
         error: (error) => {
           debugPrint(`Error querying ${describeCollection(collection)}: ${errorText(error)}`);

@@ -10,6 +10,7 @@ import {
   KalpakAudioPlayer,
   type KalpakAudioPlayerProps,
   KalpakRoundedRectSliderTrackShape,
+  loadFailedText,
   playbackStateText,
 } from './kalpak_audio_player';
 
@@ -224,6 +225,46 @@ describe('KalpakAudioPlayer', () => {
     expect(player.seeks()).toEqual([0]);
   });
 
+  const accessibilityAction = (actionName: string) => () =>
+    act(() => fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } }));
+  const key = (name: string) => () =>
+    act(() => fireEvent(bar(), 'keyDown', { nativeEvent: { key: name }, preventDefault() {} }));
+
+  it.each([
+    ['increment', accessibilityAction('increment'), [45_000, 50_000, 55_000]],
+    ['decrement', accessibilityAction('decrement'), [35_000, 30_000, 25_000]],
+    ['the right arrow key', key('ArrowRight'), [45_000, 50_000, 55_000]],
+    ['the up arrow key', key('ArrowUp'), [45_000, 50_000, 55_000]],
+    ['the left arrow key', key('ArrowLeft'), [35_000, 30_000, 25_000]],
+    ['the down arrow key', key('ArrowDown'), [35_000, 30_000, 25_000]],
+    ['Home', key('Home'), [0, 0, 0]],
+    ['End', key('End'), [100_000, 100_000, 100_000]],
+    ['another key', key('a'), []],
+    ['another action', accessibilityAction('activate'), []],
+  ])('moves and seeks with %s, from the bar’s value', async (_what, use, seeks) => {
+    const { player } = await showCard();
+    act(() => player.report({ position: 40_000, duration: 100_000 }));
+    use();
+    use();
+    use();
+    expect(player.seeks()).toEqual(seeks);
+    expect(barValue()).toBe(seeks.at(-1) ?? 40_000);
+  });
+
+  it('stops at the ends, and takes the keyboard focus', async () => {
+    const { player } = await showCard();
+    act(() => player.report({ position: 97_000, duration: 100_000 }));
+    accessibilityAction('increment')();
+    act(() => player.report({ position: 2_000, duration: 100_000 }));
+    key('ArrowLeft')();
+    expect(player.seeks()).toEqual([100_000, 0]);
+    expect(bar().props.tabIndex).toBe(0);
+    expect(bar().props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+  });
+
   it('shows a full bar for a position past the end', async () => {
     const { player } = await showCard();
     act(() => player.report({ position: 120_000, duration: 100_000 }));
@@ -272,6 +313,42 @@ describe('KalpakAudioPlayer', () => {
     unmount();
     await flushAsync();
     expect(fakeKeepAwake.isOn).toBe(false);
+  });
+
+  it('says so when the recording cannot be opened, and Play then opens it afresh and plays', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    audioFake.failOpensWith = new Error('no supported source');
+    render(<KalpakAudioPlayer {...props(hymn)} />);
+    await flushAsync();
+    const player = audioFake.onlyRecordingPlayer();
+    expect(screen.getByRole('alert')).toHaveTextContent(loadFailedText);
+    expect(screen.queryByText('00:00/00:00')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      'Error opening assets/audios/hymn.mp3: no supported source',
+    );
+
+    // Play fails once more, then succeeds; a press while an opening is under way waits for it.
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flushAsync();
+    expect(screen.getByRole('alert')).toHaveTextContent(loadFailedText);
+    player.failOpensWith = undefined;
+    player.holdOpens();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    act(() => player.finishHeldOpens());
+    await flushAsync();
+    expect(screen.getByText('00:00/00:00')).toBeOnTheScreen();
+    expect(
+      player.calls.map((call) => (call.op === 'open' ? call.options.autoStart : call.op)),
+    ).toEqual([false, true, true]);
+    expect(player.calls.at(-1)).toMatchObject({ op: 'open', item: hymn });
+
+    // Once open, Play plays.
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await flushAsync();
+    expect(player.ops().at(-1)).toBe('playOrPause');
+    logged.mockRestore();
   });
 
   it('releases its player when removed; a new card gets a new player', async () => {

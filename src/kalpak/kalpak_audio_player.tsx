@@ -1,11 +1,13 @@
 // The app's player card for one recording: its title, a line with the position and the
 // length, a round play/pause button and a thin seek bar without a knob. The card owns one
 // platform player, opened without starting when the card is first shown and released when
-// the card is removed.
-import { useEffect, useRef, useState } from 'react';
+// the card is removed. A recording that cannot be opened is said so in place of the position
+// line, and Play then opens it afresh (and plays it once it is open).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
+  type KeyDownEvent,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -19,11 +21,18 @@ import type {
   AudioItem,
   BackgroundMode,
   PlaybackInfo,
+  PlaylistOptions,
   RecordingPlayer,
 } from '../platform/audio/types';
 import { useKeepAwake } from '../platform/keep_awake/use_keep_awake';
+import { debugPrint } from './debug_log';
 import { elevationStyle } from './kalpak_app_bar';
 import { KalpakMaterialIcons } from './kalpak_icons';
+import { errorText } from './kalpak_util';
+import { useMounted } from './use_mounted';
+
+/** What the card shows in place of its position line when the recording cannot be opened. */
+export const loadFailedText = 'ऑडियो लोड नहीं हो सका';
 
 const identifierAlphabet = 'abcdefghijklmnopqrstuvwxyz1234567890';
 
@@ -59,6 +68,18 @@ export interface PlayerHolder {
   player: RecordingPlayer | undefined;
 }
 
+function playlistOptions(backgroundMode: BackgroundMode, autoStart: boolean): PlaylistOptions {
+  return {
+    autoStart,
+    // Android ends background audio of an app that shows no media notification.
+    mediaNotification: true,
+    followSilentSwitch: false,
+    pauseOnHeadphonesUnplugged: false,
+    loop: false,
+    backgroundMode,
+  };
+}
+
 /**
  * Gets the card's player (at once, before anything is awaited), then opens `audio` in it
  * without starting, or replaces item 0 when a playlist is already open.
@@ -71,18 +92,15 @@ export async function openPlayer(
   holder.player ??= audioService.recordingPlayer(generateRandomAlphaNumericString());
   const player = holder.player;
   if (!player.hasOpenPlaylist()) {
-    await player.open(audio, {
-      autoStart: false,
-      // Android ends background audio of an app that shows no media notification.
-      mediaNotification: true,
-      followSilentSwitch: false,
-      pauseOnHeadphonesUnplugged: false,
-      loop: false,
-      backgroundMode,
-    });
+    await player.open(audio, playlistOptions(backgroundMode, false));
   } else {
     await player.replaceItem0(audio);
   }
+}
+
+/** A request to the player whose failure is only worth a line in the debug log. */
+function logFailure(request: Promise<void> | undefined, what: string): void {
+  request?.catch((error: unknown) => debugPrint(`${what}: ${errorText(error)}`));
 }
 
 export interface KalpakAudioPlayerProps {
@@ -115,16 +133,35 @@ export function KalpakAudioPlayer({
   const [initial] = useState({ audio, backgroundMode });
   const [info, setInfo] = useState<PlaybackInfo>(noInfo);
   const [playing, setPlaying] = useState(false);
+  // The recording could not be opened: the card says so, and Play opens it afresh.
+  const [failed, setFailed] = useState(false);
+  // An opening that Play started is under way: further presses wait for it.
+  const reopening = useRef(false);
+  const isMounted = useMounted();
   // The last reported playing flag, for the change-of-audio rule.
   const playingNow = useRef(false);
   const previousAudio = useRef<Pick<AudioItem, 'path' | 'kind'>>(audio);
   // The screen stays on while the recording plays.
   useKeepAwake(playing);
 
+  /** Follows an opening: a failure is logged and shown on the card, a success clears it. */
+  const follow = useCallback(
+    (opening: Promise<void>, path: string) =>
+      opening.then(
+        () => {
+          if (isMounted()) setFailed(false);
+        },
+        (error: unknown) => {
+          debugPrint(`Error opening ${path}: ${errorText(error)}`);
+          if (isMounted()) setFailed(true);
+        },
+      ),
+    [isMounted],
+  );
+
   useEffect(() => {
-    // Nobody waits for the opening: a failure is left uncaught and the card stays at
-    // 00:00/00:00. The player is there as soon as the call returns.
-    openPlayer(holder, initial.audio, initial.backgroundMode);
+    // The player is there as soon as the call returns; nobody waits for the opening.
+    void follow(openPlayer(holder, initial.audio, initial.backgroundMode), initial.audio.path);
     const player = holder.player;
     const stopListening = player?.listen({
       playbackInfo: setInfo,
@@ -137,9 +174,10 @@ export function KalpakAudioPlayer({
       stopListening?.();
       holder.player = undefined;
       playingNow.current = false;
-      player?.release();
+      // Releasing never fails.
+      void player?.release();
     };
-  }, [holder, initial]);
+  }, [holder, initial, follow]);
 
   // A new recording (another path or kind) is opened only while nothing plays; while the
   // player plays, it is ignored and the current one plays on.
@@ -147,21 +185,44 @@ export function KalpakAudioPlayer({
     const previous = previousAudio.current;
     previousAudio.current = { path: audio.path, kind: audio.kind };
     const changed = audio.path !== previous.path || audio.kind !== previous.kind;
-    if (changed && !playingNow.current) openPlayer(holder, audio, backgroundMode);
-  }, [audio, backgroundMode, holder]);
+    if (changed && !playingNow.current) {
+      void follow(openPlayer(holder, audio, backgroundMode), audio.path);
+    }
+  }, [audio, backgroundMode, holder, follow]);
+
+  const onPlayPause = () => {
+    const player = holder.player;
+    if (!player || reopening.current) return;
+    if (!failed) {
+      // Passed on without waiting for the outcome.
+      logFailure(player.playOrPause(), 'Play/pause failed');
+      return;
+    }
+    // A fresh load of the recording, which plays once it is open.
+    reopening.current = true;
+    setFailed(false);
+    void follow(player.open(audio, playlistOptions(backgroundMode, true)), audio.path).then(() => {
+      reopening.current = false;
+    });
+  };
 
   return (
     <View style={[styles.card, { backgroundColor: fillColor }, elevationStyle(elevation)]}>
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={titleStyle}>{audio.title}</Text>
-          <Text style={timeStyle}>{playbackStateText(info)}</Text>
+          {failed ? (
+            <Text role="alert" style={timeStyle}>
+              {loadFailedText}
+            </Text>
+          ) : (
+            <Text style={timeStyle}>{playbackStateText(info)}</Text>
+          )}
         </View>
         <Pressable
           role="button"
           aria-label={playing ? 'Pause' : 'Play'}
-          // Passed on without waiting for or checking the outcome.
-          onPress={() => holder.player?.playOrPause()}
+          onPress={onPlayPause}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
           <KalpakMaterialIcons
@@ -174,7 +235,7 @@ export function KalpakAudioPlayer({
       <PositionSeekWidget
         position={info.position}
         duration={info.duration}
-        onSeek={(position) => holder.player?.seek(position)}
+        onSeek={(position) => logFailure(holder.player?.seek(position), 'Seeking failed')}
         trackColor={trackColor}
       />
     </View>
@@ -300,8 +361,26 @@ const overlayColor = '#57636C20';
 // The app's ambient slider theme: its disabled parts are its text colour, faded.
 const disabledPlayedColor = '#30303052';
 const disabledUnplayedColor = '#3030301F';
-/** How far a screen reader's increment or decrement moves the position. */
-const accessibilityStep = 10_000;
+/** How far a screen reader's increment or decrement, or an arrow key, moves the position. */
+const seekStep = 5_000;
+
+/** Where a key moves the bar from `position`, or undefined for a key that does not move it. */
+function keyTarget(key: string, position: number, max: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return position + seekStep;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return position - seekStep;
+    case 'Home':
+      return 0;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
 
 export interface PositionSeekWidgetProps {
   /** Playback position, in milliseconds. */
@@ -314,7 +393,9 @@ export interface PositionSeekWidgetProps {
 
 /**
  * The seek bar: it follows the player's position, except while a finger is on it, when it
- * follows the finger; it seeks once, when the finger is lifted. A tap seeks as well.
+ * follows the finger; it seeks once, when the finger is lifted. A tap seeks as well. It takes
+ * the keyboard's focus: the arrow keys move 5 s, Home and End go to the start and the end; a
+ * screen reader's increment and decrement move 5 s.
  */
 export function PositionSeekWidget({
   position,
@@ -378,13 +459,25 @@ export function PositionSeekWidget({
     onSeek(value.current);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step =
-      event.nativeEvent.actionName === 'increment' ? accessibilityStep : -accessibilityStep;
-    const target = Math.min(max, Math.max(0, Math.floor(visibleValue) + step));
+  const seekTo = (position: number) => {
+    const target = Math.min(max, Math.max(0, Math.floor(position)));
     value.current = target;
     setVisibleValue(target);
     onSeek(target);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment') seekTo(visibleValue + seekStep);
+    else if (actionName === 'decrement') seekTo(visibleValue - seekStep);
+  };
+
+  const onKeyDown = (event: KeyDownEvent) => {
+    const target = keyTarget(event.nativeEvent.key, visibleValue, max);
+    if (target === undefined || dragging.current) return;
+    // The keys move the bar, not the page.
+    event.preventDefault();
+    seekTo(target);
   };
 
   const rects = trackShape.paint({
@@ -421,6 +514,8 @@ export function PositionSeekWidget({
       aria-valuetext={playbackStateText({ position: percent * max, duration: max })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tapEvents } from '../backend/firebase_analytics/analytics_events';
+import { KalpakAppState } from '../app_state';
+import { screenNames } from '../backend/firebase_analytics/analytics_events';
 import { fakeAnalytics } from '../platform/analytics/testing';
 import { fakeAppUpdate } from '../platform/app_update/testing';
 import { flushAsync } from '../testing/render_screen';
 import { KalpakUpdateBanner, updateBannerText } from './kalpak_update_banner';
+import { screenShown } from './shown_screen';
 
 const banner = () => screen.queryByRole('button', { name: updateBannerText });
+
+const appState = new KalpakAppState();
 
 beforeEach(() => {
   fakeAnalytics.reset();
   fakeAppUpdate.reset();
+  appState.appUpdate = 'none';
+  screenShown(screenNames.homePage);
 });
 
 describe('KalpakUpdateBanner', () => {
@@ -24,21 +30,32 @@ describe('KalpakUpdateBanner', () => {
     expect(screen.getByText(updateBannerText)).toBeOnTheScreen();
     expect(fakeAppUpdate.activations).toBe(0);
     expect(fakeAnalytics.names()).toEqual([]);
+    expect(appState.appUpdate).toBe('offered');
   });
 
-  it('a tap logs its two events, then lets the waiting build take over and reload', async () => {
-    let loggedFirst: string[] = [];
-    fakeAppUpdate.onActivate = () => (loggedFirst = fakeAnalytics.names());
-    render(<KalpakUpdateBanner />);
-    act(() => fakeAppUpdate.announceWaiting());
+  it.each([
+    [screenNames.homePage, 'HOME_PAGE_PAGE_update_banner_ON_TAP'],
+    [screenNames.chalisaContentPage, 'CHALISA_CONTENT_update_banner_ON_TAP'],
+    [screenNames.audioPage, 'AUDIO_PAGE_PAGE_update_banner_ON_TAP'],
+    [screenNames.videoPage, 'VIDEO_update_banner_ON_TAP'],
+  ])(
+    'a tap over %s logs its two events and takes the offer, then the waiting build takes over',
+    async (shown, tap) => {
+      let loggedFirst: string[] = [];
+      fakeAppUpdate.onActivate = () => (loggedFirst = fakeAnalytics.names());
+      render(<KalpakUpdateBanner />);
+      act(() => fakeAppUpdate.announceWaiting());
+      screenShown(shown);
 
-    fireEvent.press(screen.getByRole('button', { name: updateBannerText }));
-    await flushAsync();
-    const expected = [tapEvents.updateBannerReload.tap, tapEvents.updateBannerReload.action];
-    expect(loggedFirst).toEqual(expected);
-    expect(fakeAnalytics.names()).toEqual(expected);
-    expect(fakeAppUpdate.activations).toBe(1);
-  });
+      fireEvent.press(screen.getByRole('button', { name: updateBannerText }));
+      await flushAsync();
+      const expected = [tap, 'update_banner_update_app_state'];
+      expect(loggedFirst).toEqual(expected);
+      expect(fakeAnalytics.names()).toEqual(expected);
+      expect(appState.appUpdate).toBe('taken');
+      expect(fakeAppUpdate.activations).toBe(1);
+    },
+  );
 
   it('stops watching when it is removed', () => {
     const view = render(<KalpakUpdateBanner />);

@@ -1,26 +1,37 @@
 // The app-wide banner that offers a newer build of the app: shown once one has been installed
-// and waits (on the web, where the service worker updates itself), and nowhere else.
-import { useEffect, useState } from 'react';
+// and waits (on the web, where the service worker updates itself), and nowhere else. The offer
+// is the app state's: it is made once, and a tap takes it.
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppState } from '../app_state_provider';
 import { logTapEvents } from '../backend/firebase_analytics/analytics';
-import { tapEvents } from '../backend/firebase_analytics/analytics_events';
+import { updateBannerEvents } from '../backend/firebase_analytics/analytics_events';
 import { appUpdate } from '../platform/app_update';
 import { KalpakTheme } from './kalpak_theme';
+import { shownScreen } from './shown_screen';
 
 /** The banner's text, which is also its name for a screen reader. */
 export const updateBannerText = 'नया संस्करण उपलब्ध है — पुनः लोड करें';
 
 export function KalpakUpdateBanner() {
-  const [waiting, setWaiting] = useState(false);
+  const appState = useAppState();
   const insets = useSafeAreaInsets();
-  useEffect(() => appUpdate.watch(() => setWaiting(true)), []);
-  if (!waiting) return null;
+  useEffect(
+    () =>
+      appUpdate.watch(() => {
+        if (appState.appUpdate === 'none') appState.update({ appUpdate: 'offered' });
+      }),
+    [appState],
+  );
+  if (appState.appUpdate === 'none') return null;
 
   const theme = KalpakTheme.of();
   const reload = async () => {
-    logTapEvents(tapEvents.updateBannerReload);
+    // Named after the screen it was tapped over.
+    logTapEvents(updateBannerEvents[shownScreen()]);
+    appState.update({ appUpdate: 'taken' });
     await appUpdate.activateAndReload();
   };
   return (

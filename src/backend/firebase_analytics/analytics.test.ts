@@ -1,6 +1,6 @@
 import { analytics, fakeAnalytics } from '../../platform/analytics/testing';
 import { cleanParameters, logFirebaseEvent, logTapEvents } from './analytics';
-import { tapEvents } from './analytics_events';
+import { type ScreenName, tapEvents, textSizeEvents, updateBannerEvents } from './analytics_events';
 
 async function delivered() {
   await new Promise((resolve) => setImmediate(resolve));
@@ -104,13 +104,71 @@ describe('logFirebaseEvent', () => {
 });
 
 describe('vocabulary', () => {
+  const allTaps = [
+    ...Object.values(tapEvents),
+    ...Object.values(textSizeEvents),
+    ...Object.values(updateBannerEvents),
+  ];
+
   it('keeps every name within 40 characters and clear of reserved prefixes', () => {
-    for (const { tap, action } of Object.values(tapEvents)) {
+    for (const { tap, action } of allTaps) {
       for (const name of [tap, action]) {
         expect(name.length).toBeLessThanOrEqual(40);
         expect(name.startsWith('firebase_')).toBe(false);
       }
       expect(tap.endsWith('_ON_TAP')).toBe(true);
+    }
+  });
+
+  // Each screen's page part, as its taps name it; Home's taps with long control names use
+  // the short "HOME".
+  const screenPageParts: Record<ScreenName, string> = {
+    HomePage: 'HOME_PAGE_PAGE',
+    mandir: 'MANDIR_PAGE',
+    profile: 'PROFILE_PAGE',
+    chalisa_content_page: 'CHALISA_CONTENT',
+    arth_sahit_page: 'ARTH_SAHIT',
+    benefits_page: 'BENEFITS_PAGE_PAGE',
+    bb_content_page: 'BB_CONTENT',
+    mantra_content_page: 'MANTRA_CONTENT',
+    aarti_content_page: 'AARTI_CONTENT',
+    audio_page: 'AUDIO_PAGE_PAGE',
+    video_page: 'VIDEO',
+    other_apps: 'OTHER_APPS_PAGE',
+    about_us: 'ABOUT_US_PAGE',
+  };
+  const pageParts = [...Object.values(screenPageParts), 'HOME'];
+  const actionParts = [
+    'navigate_to',
+    'launch_u_r_l',
+    'share',
+    'lottie_animation',
+    'play_sound',
+    'update_app_state',
+  ];
+
+  it('names every tap by a screen’s page part and its control, and its action by one of the six', () => {
+    for (const { tap, action } of allTaps) {
+      // The longest page part that begins the name (HOME_PAGE_PAGE rather than HOME).
+      const page = pageParts
+        .filter((part) => tap.startsWith(`${part}_`))
+        .sort((a, b) => b.length - a.length)[0];
+      expect({ tap, page }).toEqual({ tap, page: expect.any(String) });
+      const control = tap.slice(page.length + 1, -'_ON_TAP'.length);
+      const actionPart = actionParts.find((part) => action.endsWith(`_${part}`));
+      expect({ action, actionPart }).toEqual({ action, actionPart: expect.any(String) });
+      // The action names the control, or for a control with a random name, its kind.
+      const actionControl = action.slice(0, -(actionPart!.length + 1));
+      expect([control, control.replace(/_[a-z0-9]{8}$/, '')]).toContain(actionControl);
+    }
+  });
+
+  it.each([
+    ['text size', textSizeEvents],
+    ['update banner', updateBannerEvents],
+  ])('names the %s’s tap after the screen it is used on', (_control, events) => {
+    for (const [screen, { tap }] of Object.entries(events)) {
+      expect(tap.startsWith(`${screenPageParts[screen as ScreenName]}_`)).toBe(true);
     }
   });
 });

@@ -81,16 +81,100 @@ export const tapEvents = {
   // About us
   aboutUsFeedback: tap('ABOUT_US_PAGE_Container_zjlcvytj_ON_TAP', 'Container_launch_u_r_l'),
   // Hymn page: read along with the recording
-  chalisaListenAlong: tap('CHALISA_CONTENT_listen_along_ON_TAP', 'listen_along_play_pause'),
-  chalisaVerseSeek: tap('CHALISA_CONTENT_verse_ON_TAP', 'verse_seek'),
-  // Reading pages: the reader's text size (a pinch, or Ctrl + wheel)
-  readingTextSize: tap('READING_PAGE_text_size_ON_TAP', 'text_size_update_text_scale'),
-  // The hymn page's recitation counter
-  counterAdd: tap('CHALISA_CONTENT_path_purna_ON_TAP', 'path_purna_update_count'),
-  counterGoal: tap('CHALISA_CONTENT_path_goal_ON_TAP', 'path_goal_update_goal'),
-  counterReset: tap('CHALISA_CONTENT_path_reset_ON_TAP', 'path_reset_ask_confirmation'),
-  counterResetConfirm: tap('CHALISA_CONTENT_path_reset_yes_ON_TAP', 'path_reset_yes_clear_counts'),
-  counterResetCancel: tap('CHALISA_CONTENT_path_reset_no_ON_TAP', 'path_reset_no_keep_counts'),
-  // The banner that offers a newer build of the web app
-  updateBannerReload: tap('APP_update_banner_ON_TAP', 'update_banner_reload_app'),
+  chalisaListenAlong: tap('CHALISA_CONTENT_listen_along_ON_TAP', 'listen_along_play_sound'),
+  chalisaVerseSeek: tap('CHALISA_CONTENT_verse_ON_TAP', 'verse_play_sound'),
+  // The hymn page's recitation counter, whose counts the app state keeps
+  counterAdd: tap('CHALISA_CONTENT_path_purna_ON_TAP', 'path_purna_update_app_state'),
+  counterGoal: tap('CHALISA_CONTENT_path_goal_ON_TAP', 'path_goal_update_app_state'),
+  counterReset: tap('CHALISA_CONTENT_path_reset_ON_TAP', 'path_reset_update_app_state'),
+  counterResetConfirm: tap(
+    'CHALISA_CONTENT_path_reset_yes_ON_TAP',
+    'path_reset_yes_update_app_state',
+  ),
+  counterResetCancel: tap('CHALISA_CONTENT_path_reset_no_ON_TAP', 'path_reset_no_update_app_state'),
 } as const satisfies Record<string, TapEvents>;
+
+/** The screens whose column sets the reader's text size (a pinch, or Ctrl + wheel). */
+export type TextSizeScreen =
+  | typeof screenNames.chalisaContentPage
+  | typeof screenNames.arthSahitPage
+  | typeof screenNames.benefitsPage
+  | typeof screenNames.bbContentPage
+  | typeof screenNames.mantraContentPage
+  | typeof screenNames.aartiContentPage
+  | typeof screenNames.videoPage
+  | typeof screenNames.aboutUs;
+
+/** The reader's text size, which the app state keeps: named after the screen it changes on. */
+export const textSizeEvents = {
+  [screenNames.chalisaContentPage]: tap(
+    'CHALISA_CONTENT_text_size_ON_TAP',
+    'text_size_update_app_state',
+  ),
+  [screenNames.arthSahitPage]: tap('ARTH_SAHIT_text_size_ON_TAP', 'text_size_update_app_state'),
+  [screenNames.benefitsPage]: tap(
+    'BENEFITS_PAGE_PAGE_text_size_ON_TAP',
+    'text_size_update_app_state',
+  ),
+  [screenNames.bbContentPage]: tap('BB_CONTENT_text_size_ON_TAP', 'text_size_update_app_state'),
+  [screenNames.mantraContentPage]: tap(
+    'MANTRA_CONTENT_text_size_ON_TAP',
+    'text_size_update_app_state',
+  ),
+  [screenNames.aartiContentPage]: tap(
+    'AARTI_CONTENT_text_size_ON_TAP',
+    'text_size_update_app_state',
+  ),
+  [screenNames.videoPage]: tap('VIDEO_text_size_ON_TAP', 'text_size_update_app_state'),
+  [screenNames.aboutUs]: tap('ABOUT_US_PAGE_text_size_ON_TAP', 'text_size_update_app_state'),
+} as const satisfies Record<TextSizeScreen, TapEvents>;
+
+/**
+ * The banner that offers a newer build of the web app, whose offer the app state keeps: it is
+ * drawn over every screen, and its tap is named after the screen it was tapped on.
+ */
+export const updateBannerEvents = {
+  [screenNames.homePage]: tap(
+    'HOME_PAGE_PAGE_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.mandir]: tap('MANDIR_PAGE_update_banner_ON_TAP', 'update_banner_update_app_state'),
+  [screenNames.profile]: tap('PROFILE_PAGE_update_banner_ON_TAP', 'update_banner_update_app_state'),
+  [screenNames.chalisaContentPage]: tap(
+    'CHALISA_CONTENT_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.arthSahitPage]: tap(
+    'ARTH_SAHIT_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.benefitsPage]: tap(
+    'BENEFITS_PAGE_PAGE_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.bbContentPage]: tap(
+    'BB_CONTENT_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.mantraContentPage]: tap(
+    'MANTRA_CONTENT_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.aartiContentPage]: tap(
+    'AARTI_CONTENT_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.audioPage]: tap(
+    'AUDIO_PAGE_PAGE_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.videoPage]: tap('VIDEO_update_banner_ON_TAP', 'update_banner_update_app_state'),
+  [screenNames.otherApps]: tap(
+    'OTHER_APPS_PAGE_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+  [screenNames.aboutUs]: tap(
+    'ABOUT_US_PAGE_update_banner_ON_TAP',
+    'update_banner_update_app_state',
+  ),
+} as const satisfies Record<ScreenName, TapEvents>;

@@ -21,7 +21,7 @@ const title = 'हमारे बारे में';
 export function AboutUsWidget() {
   useScreenModel(screenNames.aboutUs, () => new AboutUsModel());
   return (
-    <ReadingPageFrame>
+    <ReadingPageFrame screen={screenNames.aboutUs}>
       <TitleBand title={title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.c} />
       <FragmentBlock fragment={aboutUsWelcomeFragment} />

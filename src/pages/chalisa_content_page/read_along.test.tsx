@@ -99,7 +99,7 @@ describe('Read along on the hymn page', () => {
     const player = await listenAlong();
     expect(fakeAnalytics.names()).toEqual([
       'CHALISA_CONTENT_listen_along_ON_TAP',
-      'listen_along_play_pause',
+      'listen_along_play_sound',
     ]);
     expect(player.calls[0]).toMatchObject({
       op: 'open',
@@ -123,7 +123,7 @@ describe('Read along on the hymn page', () => {
       await flushAsync();
       expect(fakeAnalytics.names()).toEqual([
         'CHALISA_CONTENT_listen_along_ON_TAP',
-        'listen_along_play_pause',
+        'listen_along_play_sound',
       ]);
       expect(open).toHaveBeenCalledTimes(1);
       expect(audioFake.onlyRecordingPlayer().ops()).toEqual([]);
@@ -160,7 +160,7 @@ describe('Read along on the hymn page', () => {
     fakeAnalytics.reset();
     fireEvent.press(screen.getByText('महाबीर बिक्रम बजरंगी।'));
     await flushAsync();
-    expect(fakeAnalytics.names()).toEqual(['CHALISA_CONTENT_verse_ON_TAP', 'verse_seek']);
+    expect(fakeAnalytics.names()).toEqual(['CHALISA_CONTENT_verse_ON_TAP', 'verse_play_sound']);
     expect(player.seeks()).toEqual([verseStarts[6]]);
     expect(currentFirstLine()).toBe('महाबीर बिक्रम बजरंगी।');
   });

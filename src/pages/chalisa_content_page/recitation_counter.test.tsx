@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KalpakAppState } from '../../app_state';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake } from '../../platform/audio/testing';
 import { unreadableKey } from '../../platform/device_storage/stored_json';
@@ -29,7 +30,16 @@ async function recite(times: number) {
 }
 const stored = () => JSON.parse(fakeDeviceStorage.items.get(recitationStorageKey) ?? 'null');
 
+const appState = new KalpakAppState();
+
+/** A new run of the app: its state knows no counts yet. */
+function newRun() {
+  appState.recitations = undefined;
+  appState.recitationResetAsked = false;
+}
+
 beforeEach(() => {
+  newRun();
   now = Date.parse('2026-12-20T18:00:00Z');
   fakeDeviceStorage.reset();
   fakeAnalytics.reset();
@@ -44,11 +54,12 @@ describe('RecitationCounter', () => {
     expect(total()).toHaveTextContent('2');
     expect(fakeAnalytics.names()).toEqual([
       'CHALISA_CONTENT_path_purna_ON_TAP',
-      'path_purna_update_count',
+      'path_purna_update_app_state',
       'CHALISA_CONTENT_path_purna_ON_TAP',
-      'path_purna_update_count',
+      'path_purna_update_app_state',
     ]);
     expect(stored()).toEqual({ days: { '2026-12-20': 2 }, total: 2, goal: 11 });
+    expect(appState.recitations).toEqual(stored());
   });
 
   it('starts a new day at midnight in the device time zone, and the total goes on', async () => {
@@ -85,15 +96,19 @@ describe('RecitationCounter', () => {
   });
 
   it.each([
-    ['cancel keeps the counts', 'नहीं', '3', 'CHALISA_CONTENT_path_reset_no_ON_TAP'],
-    ['confirm clears them', 'हाँ, मिटाएं', '0', 'CHALISA_CONTENT_path_reset_yes_ON_TAP'],
-  ])('asks before a reset: %s', async (_case, answer, left, event) => {
+    ['cancel keeps the counts', 'नहीं', '3', 'path_reset_no'],
+    ['confirm clears them', 'हाँ, मिटाएं', '0', 'path_reset_yes'],
+  ])('asks before a reset: %s', async (_case, answer, left, control) => {
     await showCard();
     choose(108);
     await recite(3);
     tap('गिनती रीसेट करें');
     expect(total()).toHaveTextContent('3');
     expect(screen.getByText('सारी गिनती मिटाएं?')).toBeOnTheScreen();
+    expect(fakeAnalytics.names().slice(-2)).toEqual([
+      'CHALISA_CONTENT_path_reset_ON_TAP',
+      'path_reset_update_app_state',
+    ]);
 
     tap(answer);
     await flushAsync();
@@ -102,7 +117,28 @@ describe('RecitationCounter', () => {
     expect(today()).toHaveTextContent(`${left} / 108`);
     expect(stored().total).toBe(Number(left));
     expect(stored().goal).toBe(108);
-    expect(fakeAnalytics.names().slice(-2)[0]).toBe(event);
+    expect(fakeAnalytics.names().slice(-2)).toEqual([
+      `CHALISA_CONTENT_${control}_ON_TAP`,
+      `${control}_update_app_state`,
+    ]);
+  });
+
+  it('keeps its counts in the app state for the next visit, and forgets an open question', async () => {
+    const first = await showCard();
+    choose(21);
+    await recite(2);
+    tap('गिनती रीसेट करें');
+    first.unmount();
+    // Another device value is not read again in the same run.
+    fakeDeviceStorage.items.set(recitationStorageKey, JSON.stringify({ days: {}, total: 9 }));
+
+    await showCard();
+    expect(today()).toHaveTextContent('2 / 21');
+    expect(screen.queryByText('सारी गिनती मिटाएं?')).toBeNull();
+    expect(fakeAnalytics.names().slice(0, 2)).toEqual([
+      'CHALISA_CONTENT_path_goal_ON_TAP',
+      'path_goal_update_app_state',
+    ]);
   });
 
   it('opens with the stored counts, and with none when they cannot be read', async () => {
@@ -115,6 +151,7 @@ describe('RecitationCounter', () => {
     expect(total()).toHaveTextContent('40');
     first.unmount();
 
+    newRun();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeDeviceStorage.items.set(recitationStorageKey, '{broken');
     await showCard();

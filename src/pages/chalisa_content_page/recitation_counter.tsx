@@ -1,10 +1,12 @@
 // The recitation counter at the end of the hymn page: "पाठ पूर्ण" adds one recitation and the
 // card shows today's count and the total. When today's count reaches the chosen goal, the
 // temple bell rings once and the card says so (a live region, so screen readers announce it).
-// A reset clears the counts after a confirmation in the card itself.
+// A reset clears the counts after a confirmation in the card itself. The counts and the
+// question are the app state's; the counts are read from the device once in a run.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
@@ -44,28 +46,34 @@ async function ringBell(player: ShortSoundPlayer): Promise<void> {
 
 export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationClock }) {
   const theme = KalpakTheme.of();
-  const [counts, setCounts] = useState<RecitationCounts>();
+  const appState = useAppState();
+  const counts = appState.recitations;
+  const confirming = appState.recitationResetAsked;
   const [today, setToday] = useState(() => dayKey(clock.now(), clock.timeZone()));
   const [message, setMessage] = useState('');
-  const [confirming, setConfirming] = useState(false);
   const bell = useRef<ShortSoundPlayer | undefined>(undefined);
   // The day the card opened on: stored days after the next one cannot have been counted yet.
   const openedOn = useRef(today);
 
   useEffect(() => {
-    let shown = true;
-    readRecitations(openedOn.current).then((stored) => {
-      if (shown) setCounts(stored ?? noRecitations);
-    });
+    if (appState.recitations === undefined) {
+      readRecitations(openedOn.current).then((stored) => {
+        if (appState.recitations === undefined) {
+          appState.update({ recitations: stored ?? noRecitations });
+        }
+      });
+    }
     return () => {
-      shown = false;
+      // A question left open is not asked again on the next visit.
+      if (appState.recitationResetAsked) appState.update({ recitationResetAsked: false });
       bell.current?.release();
       bell.current = undefined;
     };
-  }, []);
+  }, [appState]);
 
+  const setConfirming = (asked: boolean) => appState.update({ recitationResetAsked: asked });
   const change = (next: RecitationCounts) => {
-    setCounts(next);
+    appState.update({ recitations: next });
     void writeRecitations(next);
   };
 

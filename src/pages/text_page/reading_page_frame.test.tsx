@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ScrollViewInstance, Text } from 'react-native';
 
+import { KalpakAppState } from '../../app_state';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeDeviceStorage } from '../../platform/device_storage/testing';
 import { fakeKeepAwake } from '../../platform/keep_awake/testing';
@@ -25,6 +26,7 @@ function ScaleProbe() {
 function Page() {
   return (
     <ReadingPageFrame
+      screen="benefits_page"
       place={place}
       scrollRef={(instance: ScrollViewInstance | null) => {
         column = instance;
@@ -57,6 +59,8 @@ const storedPlace = () => JSON.parse(fakeDeviceStorage.items.get(key) ?? 'null')
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  // A new run: the app state knows no text size yet.
+  new KalpakAppState().readingTextScale = undefined;
   fakeDeviceStorage.reset();
   fakeKeepAwake.reset();
   fakeZoomWheel.reset();
@@ -193,10 +197,11 @@ describe('ReadingPageFrame: the text size', () => {
       fakeZoomWheel.turn(-100);
     });
     expect(screen.getByTestId('scale')).toHaveTextContent('1.49');
-    expect(fakeAnalytics.names()).toEqual(
-      expect.arrayContaining(['READING_PAGE_text_size_ON_TAP', 'text_size_update_text_scale']),
-    );
-    expect(fakeAnalytics.names().filter((name) => name.startsWith('READING_PAGE'))).toHaveLength(1);
+    expect(fakeAnalytics.names()).toEqual([
+      'BENEFITS_PAGE_PAGE_text_size_ON_TAP',
+      'text_size_update_app_state',
+    ]);
+    expect(new KalpakAppState().readingTextScale).toBe(1.49);
     act(() => jest.advanceTimersByTime(1000));
     await flushAsync();
     expect(fakeDeviceStorage.items.get(textScaleStorageKey)).toBe('1.49');
@@ -229,6 +234,17 @@ describe('ReadingPageFrame: the text size', () => {
     await flushAsync();
     expect(storedPlace()).toEqual({ hash: contentHash(text), offset: 300, scale: Number(shown) });
     expect(fakeDeviceStorage.items.get(textScaleStorageKey)).toBe(raw);
+  });
+
+  it('is the app state’s, read from the device once in a run', async () => {
+    fakeDeviceStorage.items.set(textScaleStorageKey, '1.5');
+    const first = await open();
+    first.unmount();
+    fakeDeviceStorage.items.set(textScaleStorageKey, '0.9');
+    await open();
+    expect(screen.getByTestId('scale')).toHaveTextContent('1.5');
+    act(() => fakeZoomWheel.turn(100));
+    expect(new KalpakAppState().readingTextScale).toBeCloseTo(1.23);
   });
 
   it('follows a two-finger pinch between 80 % and 200 %', async () => {

@@ -20,6 +20,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  textSizeEvents,
+  type TextSizeScreen,
+} from '../../backend/firebase_analytics/analytics_events';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { zoomWheel } from '../../platform/zoom_wheel';
@@ -63,11 +67,16 @@ function bothRefs<T>(a: Ref<T> | undefined, b: RefObject<T | null>): RefCallback
 
 export function ReadingPageFrame({
   children,
+  screen,
   appBarAction,
   scrollRef,
   onScroll,
   place,
-}: { children: ReactNode } & ReadingPageFrameExtras) {
+}: {
+  children: ReactNode;
+  /** The screen the frame is drawn for: its changes of the text size are named after it. */
+  screen: TextSizeScreen;
+} & ReadingPageFrameExtras) {
   const theme = KalpakTheme.of();
   const insets = useSafeAreaInsets();
   const [scale, setScale] = useState(1);
@@ -101,7 +110,12 @@ export function ReadingPageFrame({
           <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>
         </ScrollView>
         <Suspense fallback={null}>
-          <ReadingPageMemory bridge={bridge} place={place} onScale={setScale} />
+          <ReadingPageMemory
+            bridge={bridge}
+            place={place}
+            onScale={setScale}
+            textSizeEvents={textSizeEvents[screen]}
+          />
         </Suspense>
       </View>
     </View>

@@ -3,6 +3,7 @@
 // and draws nothing: the frame hands it the column's events through a `ReadingPageBridge`.
 import { useEffect, useRef } from 'react';
 
+import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
 import type { ReadingPageBridge } from './reading_page_bridge';
 import { type ReadingPlaceOf, useReadingPlace } from './reading_place';
@@ -13,12 +14,14 @@ interface Props {
   place: ReadingPlaceOf | undefined;
   /** Told of every change of the text size. */
   onScale: (scale: number) => void;
+  /** The two events of a change of the text size on this page. */
+  textSizeEvents: TapEvents;
 }
 
-export default function ReadingPageMemory({ bridge, place, onScale }: Props) {
+export default function ReadingPageMemory({ bridge, place, onScale, textSizeEvents }: Props) {
   // The screen stays on while a reading page is open.
   useKeepAwake(true);
-  const { scale, ready, pinchHandlers } = useReaderTextScale();
+  const { scale, ready, pinchHandlers } = useReaderTextScale(textSizeEvents);
   const column = useReadingPlace(bridge.scrollRef, place, scale, ready);
 
   useEffect(() => onScale(scale), [onScale, scale]);

@@ -2,7 +2,7 @@
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
 import type { ReactNode } from 'react';
 
-import type { TapEvents, ScreenName } from '../../backend/firebase_analytics/analytics_events';
+import type { TapEvents, TextSizeScreen } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
@@ -15,7 +15,7 @@ import { TitleBand } from './title_band';
 /** Everything one text page shows, fixed when the app is built. */
 export interface TextPageConfig {
   readonly title: string;
-  readonly screenName: ScreenName;
+  readonly screenName: TextSizeScreen;
   readonly topBannerUnit: string;
   readonly bottomBannerUnit: string;
   readonly shareEvents: TapEvents;
@@ -37,7 +37,11 @@ interface Props {
 export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
   useScreenModel(page.screenName, createModel);
   return (
-    <ReadingPageFrame {...frame} place={{ page: page.screenName, text: page.fragment }}>
+    <ReadingPageFrame
+      {...frame}
+      screen={page.screenName}
+      place={{ page: page.screenName, text: page.fragment }}
+    >
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
       <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />

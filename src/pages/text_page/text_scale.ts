@@ -1,11 +1,12 @@
 // The reader's text size on the reading pages: a factor from 80 % to 200 % on top of the
-// system's own font size, changed by a pinch or by Ctrl + wheel and kept on the device, the
-// same for every page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// system's own font size, changed by a pinch or by Ctrl + wheel, kept in the app state and on
+// the device, the same for every page.
+import { useCallback, useEffect, useRef } from 'react';
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
+import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
-import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { debugPrint } from '../../kalpak/debug_log';
 import { asNumber, logText, type Shape } from '../../platform/device_storage/stored_shapes';
 import { zoomWheel } from '../../platform/zoom_wheel';
@@ -60,51 +61,44 @@ function spread(touches: readonly Touch[]): number {
 
 /**
  * The page's text size, its pinch (the responder handlers for the view around the column) and
- * its Ctrl + wheel. Each gesture logs its two events once, as it starts; the size is stored
- * once the gesture ends.
+ * its Ctrl + wheel. The size is the app state's, the same on every page; it is read from the
+ * device once, by the first page that shows it. Each gesture logs its two events once, as it
+ * starts; the size is stored once the gesture ends.
  */
-export function useReaderTextScale(): {
+export function useReaderTextScale(events: TapEvents): {
   scale: number;
   /** Whether `scale` is the stored size (or there is none to wait for). */
   ready: boolean;
   pinchHandlers: GestureResponderHandlers;
 } {
-  const [scale, setScale] = useState(1);
-  const [ready, setReady] = useState(false);
-  const current = useRef(1);
-  const touched = useRef(false);
+  const appState = useAppState();
   const pinch = useRef<{ start: number; distance: number } | undefined>(undefined);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const apply = useCallback((next: number) => {
-    touched.current = true;
-    current.current = next;
-    setScale(next);
-  }, []);
+  const current = useCallback(() => appState.readingTextScale ?? 1, [appState]);
+  const apply = useCallback(
+    (next: number) => appState.update({ readingTextScale: next }),
+    [appState],
+  );
 
   useEffect(() => {
-    let shown = true;
+    if (appState.readingTextScale !== undefined) return;
     storedJson()
       .then(({ readStoredJson }) => readStoredJson(textScaleStorageKey, storedTextScale))
       .then((stored) => {
         // A gesture made before the stored size arrived wins.
-        if (!shown) return;
-        if (stored !== undefined && !touched.current) apply(stored);
-        setReady(true);
+        if (appState.readingTextScale === undefined) apply(stored ?? 1);
       });
-    return () => {
-      shown = false;
-    };
-  }, [apply]);
+  }, [appState, apply]);
 
   useEffect(() => {
     const unsubscribe = zoomWheel.subscribe((deltaY) => {
-      if (settle.current === undefined) logTapEvents(tapEvents.readingTextSize);
+      if (settle.current === undefined) logTapEvents(events);
       else clearTimeout(settle.current);
-      apply(wheeledTextScale(current.current, deltaY));
+      apply(wheeledTextScale(current(), deltaY));
       settle.current = setTimeout(() => {
         settle.current = undefined;
-        storeScale(current.current);
+        storeScale(current());
       }, settleMs);
     });
     return () => {
@@ -112,33 +106,33 @@ export function useReaderTextScale(): {
       if (settle.current !== undefined) {
         clearTimeout(settle.current);
         settle.current = undefined;
-        storeScale(current.current);
+        storeScale(current());
       }
     };
-  }, [apply]);
+  }, [apply, current, events]);
 
   const twoFingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length === 2;
   const endPinch = () => {
     if (pinch.current === undefined) return;
     pinch.current = undefined;
-    storeScale(current.current);
+    storeScale(current());
   };
   const pinchHandlers: GestureResponderHandlers = {
     // Two fingers take the gesture from the scrolling column.
     onStartShouldSetResponderCapture: twoFingers,
     onMoveShouldSetResponderCapture: twoFingers,
     onResponderGrant: (event) => {
-      logTapEvents(tapEvents.readingTextSize);
+      logTapEvents(events);
       pinch.current = undefined;
       if (twoFingers(event)) {
-        pinch.current = { start: current.current, distance: spread(event.nativeEvent.touches) };
+        pinch.current = { start: current(), distance: spread(event.nativeEvent.touches) };
       }
     },
     onResponderMove: (event) => {
       const touches = event.nativeEvent.touches;
       if (touches.length !== 2) return;
       if (pinch.current === undefined) {
-        pinch.current = { start: current.current, distance: spread(touches) };
+        pinch.current = { start: current(), distance: spread(touches) };
         return;
       }
       apply(pinchedTextScale(pinch.current.start, pinch.current.distance, spread(touches)));
@@ -148,5 +142,6 @@ export function useReaderTextScale(): {
     onResponderTerminationRequest: () => pinch.current === undefined,
   };
 
-  return { scale, ready, pinchHandlers };
+  const scale = appState.readingTextScale;
+  return { scale: scale ?? 1, ready: scale !== undefined, pinchHandlers };
 }

@@ -33,7 +33,7 @@ function VideoPageContent() {
   const fullScreen = useYoutubeFullScreen() !== undefined;
   return (
     <YoutubeFullScreenPage>
-      <ReadingPageFrame>
+      <ReadingPageFrame screen={screenNames.videoPage}>
         {fullScreen ? null : <TitleBand title={title} />}
         <View style={fullScreen ? undefined : styles.player}>
           <KalpakYoutubePlayer

@@ -38,6 +38,10 @@ class StandInPlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   /** What the platform player reports. */
   emit(change: Partial<AudioStatus>): void {
     Object.assign(this, change);
@@ -104,8 +108,8 @@ const options: PlaylistOptions = {
   backgroundMode: 'keepPlaying',
 };
 
-function setUp() {
-  const service = createExpoAudioService(async () => expoAudio, session);
+function setUp(loadAudio: () => Promise<ExpoAudio> = async () => expoAudio) {
+  const service = createExpoAudioService(loadAudio, session);
   const player = service.recordingPlayer('p1');
   const infos: PlaybackInfo[] = [];
   const flags: boolean[] = [];
@@ -202,6 +206,53 @@ describe('the expo-audio recording player', () => {
     expect(service.recordingPlayer('p1')).not.toBe(player);
   });
 
+  it('ends the opening and its wait when released before the item has loaded', async () => {
+    const { player } = setUp();
+    let settled = false;
+    void player.open(hymn, options).then(() => (settled = true));
+    await flushAsync();
+    const [expo] = created;
+    // Its own report listener and the opening's wait.
+    expect(expo.listenerCount).toBe(2);
+
+    await player.release();
+    await flushAsync();
+    expect(settled).toBe(true);
+    expect(expo.listenerCount).toBe(1);
+    expect(expo.calls).toEqual(['pause', 'remove']);
+  });
+
+  it('opens afresh after a failed load: the failed platform player goes, a new one plays', async () => {
+    const { player, flags } = setUp();
+    const failing = player.open(hymn, options);
+    await flushAsync();
+    created[0].emit({ error: 'Playback error (code 4)' });
+    await expect(failing).rejects.toThrow('Playback error (code 4)');
+
+    const again = player.open(hymn, { ...options, autoStart: true });
+    await flushAsync();
+    expect(created).toHaveLength(2);
+    expect(created[0].calls).toEqual(['pause', 'remove']);
+    created[1].emit({ isLoaded: true, duration: 304.6 });
+    await again;
+    expect(created[1].calls).toEqual(['lockScreen true Hymn', 'play']);
+    expect(flags).toEqual([true]);
+  });
+
+  it('loads expo-audio again for the next opening when its code could not be loaded', async () => {
+    const loadAudio = jest
+      .fn<Promise<ExpoAudio>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(expoAudio);
+    const { player } = setUp(loadAudio);
+    await expect(player.open(hymn, options)).rejects.toThrow('chunk failed');
+    const again = player.open(hymn, options);
+    await flushAsync();
+    created[0].emit({ isLoaded: true });
+    await again;
+    expect(loadAudio).toHaveBeenCalledTimes(2);
+  });
+
   it('creates no platform player when released while expo-audio is still loading', async () => {
     const { player } = setUp();
     const opening = player.open(hymn, options);
@@ -247,5 +298,16 @@ describe('the expo-audio short-sound player', () => {
     end(sound, expo);
     await flushAsync();
     expect(silent).toBe(true);
+  });
+
+  it('ends a load under way when it is released', async () => {
+    const sound = createExpoAudioService(async () => expoAudio, session).createShortSoundPlayer();
+    let settled = false;
+    void sound.setAsset(5).then(() => (settled = true));
+    await flushAsync();
+    sound.release();
+    await flushAsync();
+    expect(settled).toBe(true);
+    expect(created[0].listenerCount).toBe(0);
   });
 });

@@ -4,6 +4,8 @@
 import type { AudioPlayer, AudioSource, AudioStatus } from 'expo-audio';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { debugPrint } from '../../kalpak/debug_log';
+import { errorText } from '../../kalpak/kalpak_util';
 import { PlayerRegistry } from './player_registry';
 import type {
   AudioAssetModule,
@@ -36,20 +38,35 @@ function sourceOf(item: AudioItem): AudioSource {
 const toMilliseconds = (seconds: number) =>
   Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
 
-/** Completes when the player has opened its source; fails with the player's error. */
-function whenLoaded(player: AudioPlayer): Promise<void> {
-  if (player.isLoaded) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (status.error) {
+/**
+ * Waits for a player to open its source. Each wait completes when the player has loaded,
+ * fails with the player's error, and completes as well when `cancelAll` comes first (the
+ * player is being removed, and a removed player reports nothing more).
+ */
+class LoadWaits {
+  private readonly cancels = new Set<() => void>();
+
+  whenLoaded(player: AudioPlayer): Promise<void> {
+    if (player.isLoaded) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) settle(new Error(`The recording could not be opened: ${status.error}`));
+        else if (status.isLoaded) settle();
+      });
+      const settle = (error?: Error) => {
         subscription.remove();
-        reject(new Error(`The recording could not be opened: ${status.error}`));
-      } else if (status.isLoaded) {
-        subscription.remove();
-        resolve();
-      }
+        this.cancels.delete(cancel);
+        if (error) reject(error);
+        else resolve();
+      };
+      const cancel = () => settle();
+      this.cancels.add(cancel);
     });
-  });
+  }
+
+  cancelAll(): void {
+    for (const cancel of [...this.cancels]) cancel();
+  }
 }
 
 /** Whether the status says the recording stands at its end. */
@@ -70,6 +87,7 @@ class ExpoRecordingPlayer implements RecordingPlayer {
   private readonly listeners = new Set<RecordingPlayerListener>();
   private stopWatchingApp: (() => void) | undefined;
   private pausedByBackground = false;
+  private readonly loads = new LoadWaits();
 
   constructor(
     readonly id: string,
@@ -83,6 +101,7 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     return this.opening !== undefined;
   }
 
+  /** Opens the item in a new platform player; an earlier one (one that failed) is removed. */
   open(item: AudioItem, options: PlaylistOptions): Promise<void> {
     this.item = item;
     this.options = options;
@@ -94,12 +113,13 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     const audio = await this.loadAudio();
     await this.session.prepare(audio, options);
     if (this.released) return;
+    this.removePlatformPlayer();
     const player = audio.createAudioPlayer(sourceOf(item), { updateInterval: reportIntervalMs });
     this.player = player;
     player.loop = options.loop;
     player.addListener('playbackStatusUpdate', (status) => this.report(status));
     this.watchApp(options);
-    await whenLoaded(player);
+    await this.loads.whenLoaded(player);
     if (this.released) return;
     this.report(player.currentStatus);
     if (options.autoStart) await this.playOrPause();
@@ -114,7 +134,7 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     // The player reopens the item and plays on only if it was playing.
     player.replace(sourceOf(item));
     if (this.notificationShown) player.updateLockScreenMetadata({ title: item.title });
-    await whenLoaded(player);
+    await this.loads.whenLoaded(player);
   }
 
   listen(listener: RecordingPlayerListener): () => void {
@@ -144,15 +164,22 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     if (this.released) return;
     this.released = true;
     this.listeners.clear();
+    this.removePlatformPlayer();
+    await this.unregister();
+  }
+
+  /** Stops and frees the platform player, if there is one; a wait for its loading ends. */
+  private removePlatformPlayer(): void {
     this.stopWatchingApp?.();
+    this.stopWatchingApp = undefined;
+    this.loads.cancelAll();
     const player = this.player;
     this.player = undefined;
-    if (player) {
-      player.pause();
-      if (this.notificationShown) player.clearLockScreenControls();
-      player.remove();
-    }
-    await this.unregister();
+    if (!player) return;
+    player.pause();
+    if (this.notificationShown) player.clearLockScreenControls();
+    this.notificationShown = false;
+    player.remove();
   }
 
   private report(status: AudioStatus): void {
@@ -202,6 +229,7 @@ class ExpoShortSoundPlayer implements ShortSoundPlayer {
   private player: AudioPlayer | undefined;
   private volume = 1;
   private released = false;
+  private readonly loads = new LoadWaits();
   /** Those waiting for silence; each stops waiting when called. */
   private readonly waitingForSilence = new Set<() => void>();
 
@@ -229,7 +257,7 @@ class ExpoShortSoundPlayer implements ShortSoundPlayer {
     if (this.player) this.player.replace(asset);
     else this.player = audio.createAudioPlayer(asset);
     this.player.volume = this.volume;
-    await whenLoaded(this.player);
+    await this.loads.whenLoaded(this.player);
   }
 
   async play(): Promise<void> {
@@ -257,6 +285,7 @@ class ExpoShortSoundPlayer implements ShortSoundPlayer {
 
   release(): void {
     this.released = true;
+    this.loads.cancelAll();
     this.player?.remove();
     this.player = undefined;
     // A removed player reports nothing more.
@@ -270,14 +299,24 @@ export function createExpoAudioService(
   session: AudioSession,
 ): AudioService {
   let loaded: Promise<ExpoAudio> | undefined;
-  const load = () => (loaded ??= loadAudio());
+  // A load that failed (its code could not be fetched) is tried again with the next request.
+  const load = () =>
+    (loaded ??= loadAudio().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
   const registry = new PlayerRegistry(
     (id, forget) =>
       new ExpoRecordingPlayer(id, load, session, async () => {
         forget();
         if (registry.size > 0 || !loaded) return;
         const audio = await loaded.catch(() => undefined);
-        if (audio) await session.allReleased(audio);
+        // Releasing never fails: a session that cannot be reset costs a line in the log.
+        if (audio) {
+          await session
+            .allReleased(audio)
+            .catch((error: unknown) => debugPrint(`Audio session not reset: ${errorText(error)}`));
+        }
       }),
   );
   return {

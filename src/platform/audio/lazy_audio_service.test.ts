@@ -3,7 +3,7 @@
 import { flushAsync } from '../../testing/render_screen';
 import { lazyAudioService } from './lazy_audio_service';
 import { audioFake } from './testing';
-import type { AudioItem, PlaybackInfo, PlaylistOptions } from './types';
+import type { AudioItem, AudioService, PlaybackInfo, PlaylistOptions } from './types';
 
 const hymn: AudioItem = { kind: 'asset', path: 'a/hymn.mp3', asset: 3, id: 'hymn', title: 'Hymn' };
 const other: AudioItem = { ...hymn, path: 'a/other.mp3', asset: 4 };
@@ -38,6 +38,26 @@ describe('the lazily loaded audio service', () => {
     expect(real.released).toBe(true);
     expect(service.recordingPlayer('p1')).not.toBe(player);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the audio code cannot be loaded, the next request loads it again', async () => {
+    const load = jest
+      .fn<Promise<AudioService>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(audioFake.service);
+    const player = lazyAudioService(load).recordingPlayer('p1');
+    await expect(player.open(hymn, options)).rejects.toThrow('chunk failed');
+    await player.open(hymn, options);
+    expect(audioFake.onlyRecordingPlayer().ops()).toEqual(['open']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('releases without failing a player whose audio code never loaded', async () => {
+    const service = lazyAudioService(() => Promise.reject(new Error('chunk failed')));
+    const player = service.recordingPlayer('p1');
+    await expect(player.open(hymn, options)).rejects.toThrow('chunk failed');
+    await expect(player.release()).resolves.toBeUndefined();
+    expect(service.recordingPlayer('p1')).not.toBe(player);
   });
 
   it('loads nothing for a short-sound player until it is used', async () => {

@@ -56,22 +56,31 @@ class LazyShortSoundPlayer implements ShortSoundPlayer {
 class LazyRecordingPlayer implements RecordingPlayer {
   private opened = false;
   private readonly listeners = new Set<RecordingPlayerListener>();
-  // Requests reach the real player in the order they were made.
-  private readonly real: Promise<RecordingPlayer>;
+  // The real player, asked for with the first request; requests reach it in the order they
+  // were made. When the service could not be loaded, the next request tries again.
+  private real: Promise<RecordingPlayer> | undefined;
 
   constructor(
     readonly id: string,
-    service: () => Promise<AudioService>,
+    private readonly service: () => Promise<AudioService>,
     private readonly forget: () => void,
-  ) {
-    this.real = service().then((loaded) => {
-      const player = loaded.recordingPlayer(id);
+  ) {}
+
+  private player(): Promise<RecordingPlayer> {
+    if (this.real) return this.real;
+    const real = this.service().then((loaded) => {
+      const player = loaded.recordingPlayer(this.id);
       player.listen({
         playbackInfo: (info) => this.listeners.forEach((listener) => listener.playbackInfo(info)),
         playing: (flag) => this.listeners.forEach((listener) => listener.playing(flag)),
       });
       return player;
     });
+    this.real = real;
+    real.catch(() => {
+      if (this.real === real) this.real = undefined;
+    });
+    return real;
   }
 
   hasOpenPlaylist(): boolean {
@@ -79,32 +88,41 @@ class LazyRecordingPlayer implements RecordingPlayer {
   }
   open(item: AudioItem, options: PlaylistOptions): Promise<void> {
     this.opened = true;
-    return this.real.then((player) => player.open(item, options));
+    return this.player().then((player) => player.open(item, options));
   }
   replaceItem0(item: AudioItem): Promise<void> {
-    return this.real.then((player) => player.replaceItem0(item));
+    return this.player().then((player) => player.replaceItem0(item));
   }
   listen(listener: RecordingPlayerListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
   playOrPause(): Promise<void> {
-    return this.real.then((player) => player.playOrPause());
+    return this.player().then((player) => player.playOrPause());
   }
   seek(position: number): Promise<void> {
-    return this.real.then((player) => player.seek(position));
+    return this.player().then((player) => player.seek(position));
   }
-  release(): Promise<void> {
+  async release(): Promise<void> {
     this.listeners.clear();
     this.forget();
-    return this.real.then((player) => player.release());
+    // A player whose service never loaded has nothing to free.
+    const real = this.real;
+    this.real = undefined;
+    const player = await real?.catch(() => undefined);
+    await player?.release();
   }
 }
 
 /** An audio service whose players load `load`'s service when the first one is made. */
 export function lazyAudioService(load: () => Promise<AudioService>): AudioService {
   let loading: Promise<AudioService> | undefined;
-  const service = () => (loading ??= load());
+  // A load that failed (the code could not be fetched) is tried again with the next request.
+  const service = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
   const registry = new PlayerRegistry((id, forget) => new LazyRecordingPlayer(id, service, forget));
   return {
     createShortSoundPlayer: () => new LazyShortSoundPlayer(service),

@@ -196,11 +196,14 @@ class AudioFake {
   shortSoundPlayers: FakeShortSoundPlayer[] = [];
   /** Every recording player created, in order, released ones included. */
   recordingPlayers: FakeRecordingPlayer[] = [];
+  /** Set to make the opens of recording players created from now on fail with this error. */
+  failOpensWith: Error | undefined;
   private registry = this.newRegistry();
 
   reset(): void {
     this.shortSoundPlayers = [];
     this.recordingPlayers = [];
+    this.failOpensWith = undefined;
     this.registry = this.newRegistry();
   }
 
@@ -220,6 +223,7 @@ class AudioFake {
   private newRegistry() {
     return new PlayerRegistry((id, forget) => {
       const player = new FakeRecordingPlayer(id, forget);
+      player.failOpensWith = this.failOpensWith;
       this.recordingPlayers.push(player);
       return player;
     });

@@ -84,7 +84,11 @@ export interface RecordingPlayer {
   readonly id: string;
   /** Whether a playlist has been opened (it counts from the moment it was asked for). */
   hasOpenPlaylist(): boolean;
-  /** Opens a playlist of one item; completes when the item is open, fails if it cannot be. */
+  /**
+   * Opens a playlist of one item; completes when the item is open, fails if it cannot be.
+   * Opening again (after a failure) loads the item afresh. When the player is released
+   * before the item is open, the opening completes then.
+   */
   open(item: AudioItem, options: PlaylistOptions): Promise<void>;
   /** Replaces item 0: it is reopened, and it plays on only if it was playing. */
   replaceItem0(item: AudioItem): Promise<void>;
@@ -94,7 +98,7 @@ export interface RecordingPlayer {
   playOrPause(): Promise<void>;
   /** Seeks to a position in milliseconds. */
   seek(position: number): Promise<void>;
-  /** Stops playback, frees the player and removes it from the registry. */
+  /** Stops playback, frees the player and removes it from the registry; never fails. */
   release(): Promise<void>;
 }
 
