@@ -8,6 +8,7 @@ import {
   assertTapEvents,
   closeSharePanel,
   openSideMenu,
+  sideMenuOpened,
   visible,
   waitForPath,
 } from './home.steps.mjs';
@@ -223,6 +224,58 @@ describe('Home', () => {
     assert.equal(await visible(page, 'side-menu').count(), 0);
     await close();
   });
+
+  it('opens the menu from the Menu button, after its two events, by a click or the keyboard', async () => {
+    const { page, lines, close } = await openPage('/');
+    const button = control(page, page, 'Menu');
+    await button.waitFor();
+    // The page prints a line of its own when the menu is first drawn, among the app's lines.
+    await page.evaluate(() => {
+      const drawn = () => document.querySelector('[data-testid="side-menu"]') !== null;
+      const watch = new MutationObserver(() => {
+        if (!drawn()) return;
+        console.log('side menu drawn');
+        watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    const from = lines.length;
+    await button.click();
+    await sideMenuOpened(page);
+    const tap = 'HOME_PAGE_PAGE_home_menu_button_ON_TAP';
+    const action = 'home_menu_button_navigate_to';
+    assertTapEvents(lines, from, [tap, action]);
+    const at = (line) => lines.indexOf(line, from);
+    const order = [`analytics ${tap} {}`, `analytics ${action} {}`, 'side menu drawn'].map(at);
+    assert.ok(order[0] >= 0 && order[0] < order[1] && order[1] < order[2], lines.join(' | '));
+    // The menu leads on to About us, which no other control of the app opens from Home.
+    await control(page, visible(page, 'side-menu'), 'About Us').click();
+    await waitForPath(page, '/about_us');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.keyboard.press('Escape');
+    await visible(page, 'side-menu').waitFor({ state: 'detached' });
+    const again = lines.length;
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await sideMenuOpened(page);
+    assertTapEvents(lines, again, [tap, action]);
+    await close();
+  });
+
+  for (const address of ['/', '/about_us']) {
+    it(`keeps the sideways overscroll of ${address} from the browser's back swipe`, async () => {
+      const { page, close } = await openPage(address);
+      await page.locator('#root *').first().waitFor();
+      const behaviour = await page.evaluate(() =>
+        [document.documentElement, document.body].map(
+          (element) => getComputedStyle(element).overscrollBehaviorX,
+        ),
+      );
+      assert.deepEqual(behaviour, ['none', 'none']);
+      await close();
+    });
+  }
 
   it('shares a changed content from the database without reopening the page', async () => {
     const { page, lines, close } = await openPage('/');

@@ -1,5 +1,5 @@
 // Steps on the Home page that several browser tests take: opening its side menu with a drag
-// from the left edge, waiting for pages, and closing the web share panel.
+// from the left edge or its menu button, waiting for pages, and closing the web share panel.
 import assert from 'node:assert/strict';
 
 import { analyticsEvents } from './browser.mjs';
@@ -19,9 +19,14 @@ export async function swipeFromEdge(page, { fromX = 4, toX = 260, y = 420 } = {}
   await page.mouse.up();
 }
 
-/** Opens the side menu and waits until it has slid in all the way. */
+/** Opens the side menu with a swipe from the edge and waits until it has slid in all the way. */
 export async function openSideMenu(page) {
   await swipeFromEdge(page);
+  return sideMenuOpened(page);
+}
+
+/** Waits until the side menu has slid in all the way. */
+export async function sideMenuOpened(page) {
   const menu = visible(page, 'side-menu');
   await menu.waitFor();
   await page.waitForFunction(

@@ -45,6 +45,11 @@ async function buttonNames(page, scope) {
   );
 }
 
+/** Whether a side menu is open on the shown page. */
+async function sideMenuShown(page) {
+  return (await page.getByTestId('side-menu').locator('visible=true').count()) > 0;
+}
+
 /** Lets a tap's screen or panel appear: the address changes, or a short while passes. */
 async function settle(page, pathBefore) {
   await page
@@ -88,9 +93,16 @@ async function walkButtons(page, lines, scope, depth = 0) {
       }
       const stateBefore = await page.evaluate(() => JSON.stringify(history.state));
       const linesBefore = lines.length;
+      const menuBefore = await sideMenuShown(page);
       await button.click();
       taps.push(`${here} ${name}`);
       await settle(page, here);
+      // A control that opened the side menu (Home's menu button): the menu's rows are walked
+      // on their own, so it is put away again.
+      if (!menuBefore && (await sideMenuShown(page))) {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('side-menu').locator('visible=true').waitFor({ state: 'detached' });
+      }
       const path = await page.evaluate(() => location.pathname);
       // A pushed screen is a new history entry, even where the address stays the same.
       const pushed = (await page.evaluate(() => JSON.stringify(history.state))) !== stateBefore;

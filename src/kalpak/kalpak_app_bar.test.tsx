@@ -1,12 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { renderScreen } from '../testing/render_screen';
 import { KalpakAppBar } from './kalpak_app_bar';
 
 describe('KalpakAppBar', () => {
   it.each([
-    ['with a title', <Text key="t">| जय हनुमान |</Text>, 1],
+    ['with a title', { text: '| जय हनुमान |', style: { fontSize: 24 } }, 1],
     ['without a title', undefined, 0],
   ])('%s is announced as a heading only when there is something to announce', (_, title, count) => {
     renderScreen(() => (

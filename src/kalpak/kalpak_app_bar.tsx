@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type BarTextStyle, KalpakBarText } from './kalpak_bar_text';
 import { KalpakTheme } from './kalpak_theme';
 import { KalpakMaterialIcons } from './kalpak_icons';
 
@@ -10,15 +11,20 @@ interface Props {
   backgroundColor: string;
   /** Shadow depth. */
   elevation: number;
-  /** The centred title, if any. */
-  title?: ReactNode;
+  /** The centred title, if any: one line that keeps to the bar's height. */
+  title?: { text: string; style: BarTextStyle };
   /** Shows the back arrow, tinted in the theme's `secondary`. */
   showBack?: boolean;
+  /** A control at the start of the bar in place of the back arrow, such as a menu button. */
+  leading?: ReactNode;
   /** A control at the end of the bar, such as a page's play button. */
   action?: ReactNode;
 }
 
 export const appBarHeight = 56;
+
+/** The title's padding on every side. */
+const titlePadding = 4;
 
 /** The top bar of a screen. */
 export function KalpakAppBar({
@@ -26,6 +32,7 @@ export function KalpakAppBar({
   elevation,
   title,
   showBack = false,
+  leading,
   action,
 }: Props) {
   const navigation = useNavigation();
@@ -49,11 +56,15 @@ export function KalpakAppBar({
         >
           <KalpakMaterialIcons name="arrow-back" size={24} color={theme.secondary} />
         </Pressable>
-      ) : null}
+      ) : (
+        leading
+      )}
       {title !== undefined ? (
         // Only a bar with a title is a heading: a screen reader would announce an empty one.
         <View accessible accessibilityRole="header" style={[styles.title, { top: insets.top }]}>
-          {title}
+          <KalpakBarText room={appBarHeight - 2 * titlePadding} style={title.style}>
+            {title.text}
+          </KalpakBarText>
         </View>
       ) : null}
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
@@ -81,6 +92,8 @@ const styles = StyleSheet.create({
     height: appBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
+    padding: titlePadding,
+    // The title spans the bar; taps go through it to the controls at its ends.
+    pointerEvents: 'none',
   },
 });

@@ -1,9 +1,11 @@
-// A side menu that slides in from the left edge over a page. There is no button for it: a
-// swipe that starts at the left edge pulls it in (a touch or a mouse drag on the web), a swipe
-// to the left or a tap beside it puts it away, and so does the system back action while the
-// page is the one shown. Its content exists only while it is open or moving.
+// A side menu that slides in from the left edge over a page. A swipe that starts at the left
+// edge pulls it in (a touch or a mouse drag on the web), and so does a control of the page that
+// calls `useOpenSideMenu()`'s function: phones with gesture navigation keep that edge for their
+// own back gesture. A swipe to the left or a tap beside it puts it away, and so does the system
+// back action while the page is the one shown. Its content exists only while it is open or
+// moving.
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -60,6 +62,8 @@ class SideMenuMotion {
     this.width = width;
   }
 
+  open = (): void => this.settle(true);
+
   close = (): void => this.settle(false);
 
   private moveTo(phase: Phase): void {
@@ -114,6 +118,13 @@ class SideMenuMotion {
   });
 }
 
+const OpenSideMenu = createContext<() => void>(() => undefined);
+
+/** Slides in the side menu of the page around the caller. */
+export function useOpenSideMenu(): () => void {
+  return use(OpenSideMenu);
+}
+
 interface Props {
   /** The menu's width in logical pixels. */
   width: number;
@@ -143,7 +154,7 @@ export function KalpakSideMenu({ width, renderMenu, children }: Props) {
   const drawn = phase !== 'closed';
   return (
     <View style={styles.frame} testID="side-menu-frame" {...motion.pan.panHandlers}>
-      {children}
+      <OpenSideMenu value={motion.open}>{children}</OpenSideMenu>
       {drawn ? (
         <>
           <Animated.View

@@ -58,7 +58,7 @@ export class KalpakTextStyle {
    * The style as React Native draws it: the weight and font style are those of the face,
    * which is named; the style itself asks for no other weight or slant.
    */
-  get rn(): TextStyle {
+  get rn(): TextStyle & { fontSize: number } {
     return {
       ...this.face,
       color: this.color,

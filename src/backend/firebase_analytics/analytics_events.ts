@@ -45,6 +45,8 @@ export const tapEvents = {
   homeRating: tap('HOME_PAGE_PAGE_home_rating_button_ON_TAP', 'home_rating_button_launch_u_r_l'),
   homeShare: tap('HOME_PAGE_PAGE_home_rating_button_ON_TAP', 'home_rating_button_share'),
   homeOtherApps: tap('HOME_home_other_app_button_ON_TAP', 'home_other_app_button_navigate_to'),
+  // Home's app bar: the button that opens the side menu
+  homeMenu: tap('HOME_PAGE_PAGE_home_menu_button_ON_TAP', 'home_menu_button_navigate_to'),
   // Home side menu
   menuHome: tap('HOME_PAGE_PAGE_Row_9hp3evx3_ON_TAP', 'Row_navigate_to'),
   menuShare: tap('HOME_PAGE_PAGE_Row_llwu6cwi_ON_TAP', 'Row_share'),

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
@@ -6,6 +6,7 @@ import { bannerUnits } from '../../config/env';
 import { feedbackFormLink } from '../../config/settings';
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
+import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
@@ -16,6 +17,9 @@ import { AboutUsModel } from './about_us_model';
 import { aboutUsDisclaimerFragment, aboutUsWelcomeFragment } from './about_us_fragment';
 
 const title = 'हमारे बारे में';
+
+/** The feedback button's height; its label keeps to it at any system font size. */
+const buttonHeight = 70;
 
 /** The maker, a link to the maker's feedback form, and the disclaimer on the app's content. */
 export function AboutUsWidget() {
@@ -51,9 +55,12 @@ function FeedbackButton() {
         elevationStyle(6),
       ]}
     >
-      <Text style={[theme.headlineMedium.override({ color: theme.secondary }).rn, styles.label]}>
+      <KalpakBarText
+        room={buttonHeight}
+        style={{ ...theme.headlineMedium.override({ color: theme.secondary }).rn, ...styles.label }}
+      >
         Share Feedback
-      </Text>
+      </KalpakBarText>
     </Pressable>
   );
 }
@@ -61,7 +68,7 @@ function FeedbackButton() {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
-    height: 70,
+    height: buttonHeight,
     marginHorizontal: 10,
     marginVertical: 18,
     borderRadius: 6,

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { feedbackFormLink, storeLink } from '../../config/settings';
 import { fakeAnalytics } from '../../platform/analytics/testing';
@@ -7,6 +8,9 @@ import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeFitText } from '../../platform/fit_text/testing';
 import { fakeLinking } from '../../platform/linking/testing';
 import { fakeShare } from '../../platform/share/testing';
+import glyphs from '../../kalpak/icon_glyphs.json';
+import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { paintFirstFrame, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { HomePageWidget } from './home_page_widget';
 
@@ -296,6 +300,29 @@ describe('Home taps', () => {
 });
 
 describe('Home side menu', () => {
+  it('opens from the Menu button at the start of the app bar, after the button’s two events', async () => {
+    await KalpakMaterialIcons.loadFont();
+    await showHome();
+    const button = within(screen.getByTestId('home-app-bar')).getAllByRole('button')[0];
+    expect(button).toHaveAccessibleName('Menu');
+    const icon = within(button).getByText(String.fromCodePoint(glyphs.material.menu));
+    expect(icon).toHaveStyle({ color: KalpakTheme.of().secondary, fontSize: 24 });
+    // What had been logged when the menu began to slide in.
+    const timing = Animated.timing;
+    const loggedAtOpening: string[][] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      if (Number(config.toValue) > 0) loggedAtOpening.push(names());
+      return timing(value, config);
+    });
+    fireEvent.press(button);
+    const events = ['HOME_PAGE_PAGE_home_menu_button_ON_TAP', 'home_menu_button_navigate_to'];
+    expect(loggedAtOpening).toEqual([['screen_view', ...events]]);
+    expect(menu()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'About Us' })).toBeOnTheScreen();
+    expect(names()).toEqual(['screen_view', ...events]);
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ['from the left edge', 5, 250, true],
     ['from the middle of the page', 120, 340, false],

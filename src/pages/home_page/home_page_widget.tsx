@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerUnits } from '../../config/env';
@@ -12,6 +12,7 @@ import { useAfterFirstPaint } from '../../kalpak/use_after_first_paint';
 import { FloatingBar, useFloatingBar } from './home_floating_app_bar';
 import { HomeLiteratureCard } from './home_literature_card';
 import { HomeMainCard } from './home_main_card';
+import { HomeMenuButton } from './home_menu_button';
 import { HomePageModel } from './home_page_model';
 import { HomeRateShareRow } from './home_rate_share_row';
 import {
@@ -27,8 +28,8 @@ import { useHomeTaps } from './home_taps';
 
 /**
  * The Home tab: the deity picture, the hymn's tiles and band, the benefits, further prayers,
- * the appeal with rating and sharing, the other apps, two banners and a side menu that a
- * swipe from the left edge opens.
+ * the appeal with rating and sharing, the other apps, two banners and a side menu that the
+ * app bar's menu button or a swipe from the left edge opens.
  */
 export function HomePageWidget() {
   useScreenModel(screenNames.homePage, () => new HomePageModel());
@@ -71,11 +72,11 @@ export function HomePageWidget() {
           <KalpakAppBar
             backgroundColor={theme.primary}
             elevation={4}
-            title={
-              <Text style={theme.displaySmall.override({ color: theme.secondary }).rn}>
-                | जय हनुमान |
-              </Text>
-            }
+            leading={<HomeMenuButton taps={taps} />}
+            title={{
+              text: '| जय हनुमान |',
+              style: theme.displaySmall.override({ color: theme.secondary }).rn,
+            }}
           />
         </FloatingBar>
       </View>

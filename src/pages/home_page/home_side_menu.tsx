@@ -1,8 +1,9 @@
 // The Home page's side menu: a header band, then Home, Share (while the database has a share
 // text), Rate, Other apps, About us and Help. A tap on a row leaves the menu open.
 import { type Ref, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
+import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
@@ -11,6 +12,9 @@ import type { HomeTaps } from './home_taps';
 import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
 type IconName = MaterialIconName;
+
+/** The height of a row; its label keeps to it at any system font size. */
+const rowHeight = 45;
 
 interface RowProps {
   label: string;
@@ -40,7 +44,9 @@ function MenuRow({ label, icon, onPress, home = false, boxRef, testID }: RowProp
         <KalpakMaterialIcons name={icon} size={24} color="#000000" />
       </View>
       <View style={[styles.textBox, { width: width * 0.6 }]}>
-        <Text style={textStyle}>{label}</Text>
+        <KalpakBarText room={rowHeight} style={textStyle}>
+          {label}
+        </KalpakBarText>
       </View>
     </HomeTapBox>
   );
@@ -95,13 +101,13 @@ const styles = StyleSheet.create({
   homeRow: { marginTop: 8 },
   iconSquare: {
     width: 40,
-    height: 45,
+    height: rowHeight,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },
   textBox: {
-    height: 45,
+    height: rowHeight,
     backgroundColor: '#FFFFFF',
     justifyContent: 'center',
     paddingStart: 8,

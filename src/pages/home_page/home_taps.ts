@@ -27,6 +27,8 @@ export interface HomeTaps {
   rating: () => void;
   share: ShareTap;
   otherApps: () => void;
+  /** The app bar's menu button, which opens the side menu with `open`. */
+  menu: (open: () => void) => void;
   menuHome: () => void;
   menuShare: ShareTap;
   menuRate: () => void;
@@ -66,6 +68,10 @@ export function useHomeTaps(): HomeTaps {
     rating: launch(tapEvents.homeRating, storeLink),
     share: shareFrom(tapEvents.homeShare),
     otherApps: open(tapEvents.homeOtherApps, 'other_apps'),
+    menu: (openMenu) => {
+      logTapEvents(tapEvents.homeMenu);
+      openMenu();
+    },
     menuHome: () => {
       logTapEvents(tapEvents.menuHome);
       navigation.push('NavBarPage', { tab: 'HomePage' });

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
@@ -27,19 +27,14 @@ export function MandirWidget() {
       <KalpakAppBar
         backgroundColor={theme.primary}
         elevation={2}
-        title={
-          <Text
-            style={
-              theme.headlineMedium.override({
-                color: theme.secondary,
-                fontSize: 22,
-                fontWeight: 700,
-              }).rn
-            }
-          >
-            || जय बजरंग बली ||
-          </Text>
-        }
+        title={{
+          text: '|| जय बजरंग बली ||',
+          style: theme.headlineMedium.override({
+            color: theme.secondary,
+            fontSize: 22,
+            fontWeight: 700,
+          }).rn,
+        }}
       />
       <shrine.Component model={model} />
     </Pressable>
