@@ -48,7 +48,12 @@ describe('without scripts', () => {
     it(`${address} already shows its own first screen`, async () => {
       const shown = await shownWithoutScripts(address);
       assert.ok(shown.includes(text), `${address} shows: ${shown.slice(0, 300)}`);
-      if (address !== '/') assert.ok(!shown.includes(homeTitle), `${address} shows Home`);
+      if (address !== '/') {
+        assert.ok(!shown.includes(homeTitle), `${address} shows Home`);
+        // Nor does the page carry Home's markup hidden below its own screen.
+        const html = await (await fetch(baseUrl() + address)).text();
+        assert.ok(!html.includes(homeTitle), `${address} carries Home's markup`);
+      }
     });
   }
 

@@ -1,5 +1,6 @@
 import {
   DefaultTheme,
+  type LinkingOptions,
   NavigationContainer,
   type NavigationState,
   useNavigation,
@@ -169,7 +170,12 @@ function stackKeys(state: NavigationState | undefined): string[] {
  * The app root: its title, the light theme whatever the system's setting (there is no dark
  * theme), English only, the route observer, and the tab shell as home.
  */
-export function MyApp() {
+export function MyApp({
+  addresses = linking,
+}: {
+  /** How web addresses open screens: the app's own, unless the build-time render draws one. */
+  addresses?: LinkingOptions<RootStackParamList>;
+}) {
   // The theme mode follows the system setting and is never changed.
   const [themeMode] = useState<ThemeMode>('system');
   return (
@@ -178,7 +184,7 @@ export function MyApp() {
       <KalpakUpdateBanner />
       <NavigationContainer
         theme={themeFor(themeMode)}
-        linking={linking}
+        linking={addresses}
         direction="ltr"
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={(state) => routeObserver.didChangeStack(stackKeys(state))}

@@ -13,6 +13,7 @@ import { KalpakAppState } from '../../src/app_state';
 import { AppStateProvider } from '../../src/app_state_provider';
 import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../src/kalpak/kalpak_icons';
 import { MyApp } from '../../src/main';
+import { ownScreenLinking } from '../../src/navigation/linking';
 import { pushedScreens } from '../../src/navigation/pushed_screens';
 import { pushedScreenNames } from '../../src/navigation/routes';
 import { fonts } from '../../src/platform/fonts';
@@ -50,7 +51,7 @@ function Page({ address }: PageProps) {
       <SafeAreaInsetsContext.Provider value={{ top: 0, right: 0, bottom: 0, left: 0 }}>
         <ServerContainer location={{ pathname: address, search: '' }}>
           <AppStateProvider state={new KalpakAppState()}>
-            <MyApp />
+            <MyApp addresses={ownScreenLinking} />
           </AppStateProvider>
         </ServerContainer>
       </SafeAreaInsetsContext.Provider>
