@@ -5,6 +5,7 @@
 // Run it last: the worker's list holds the files that are there when it runs.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
@@ -62,6 +63,26 @@ export function linkWebAppTags(dir, { serviceWorker = true } = {}) {
   return files;
 }
 
+/** A file's content as the `integrity` of a request names it. */
+function subresourceIntegrity(file) {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
+
+/**
+ * Adds to each entry of the worker's list the SHA-256 of its file, against which the browser
+ * checks what arrives for it, so that a file cut short or replaced on the way is never kept.
+ * Workbox's own revisions are MD5, and files with hashed names get none: neither can check it.
+ */
+function withIntegrity(dir) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: subresourceIntegrity(path.join(dir, entry.url)),
+    })),
+    warnings: [],
+  });
+}
+
 /**
  * Writes sw.js and Workbox's runtime into the export. The worker precaches every file of the
  * export but Expo's build notes; it fails the build rather than leave a file out.
@@ -83,6 +104,7 @@ export async function writeServiceWorker(dir) {
     globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json'],
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: largestFile,
+    manifestTransforms: [withIntegrity(dir)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
   writeFileSync(swDest, readFileSync(swDest, 'utf8').replaceAll('WORKBOX_FOLDER', workboxFolder));
