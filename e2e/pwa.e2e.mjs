@@ -2,6 +2,7 @@
 // sees them, every text, the recording and the temple with the browser offline after one
 // visit, and a newer build taking over through the update banner.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   mkdirSync,
@@ -63,6 +64,33 @@ async function workerReady(page, timeout = 20_000) {
   }
 }
 
+/**
+ * Waits until the worker that the page's registration is installing has finished, whether it
+ * took over, waits to, or was turned away; then tells which worker is active and whether one
+ * waits.
+ */
+async function installSettled(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.installing;
+    if (worker) {
+      await new Promise((resolve) => {
+        const settled = () =>
+          worker.state === 'redundant' ||
+          worker.state === 'activated' ||
+          (worker.state === 'installed' && registration.active);
+        const check = () => {
+          if (settled()) resolve();
+          else worker.addEventListener('statechange', check, { once: true });
+        };
+        check();
+      });
+    }
+    const now = await navigator.serviceWorker.getRegistration();
+    return { active: now?.active?.scriptURL ?? null, waiting: Boolean(now?.waiting) };
+  });
+}
+
 /** A first visit: the page, until its worker has cached the app. */
 async function visitOnce(path = '/', options = {}) {
   const opened = await openPage(path, options);
@@ -73,6 +101,25 @@ async function visitOnce(path = '/', options = {}) {
 
 const failures = (lines) =>
   lines.filter((line) => line.startsWith('pageerror') || line.startsWith('crash fatal'));
+
+/** The Temple opened at its address shows its scene, with every picture and both bells drawn. */
+async function templeWorks(page, lines, base = baseUrl()) {
+  await page.goto(`${base}/mandir`);
+  const bells = ['temple-left-bell', 'temple-right-bell'];
+  await untilReady(page, bells);
+  const images = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="temple-scene"] img')].map(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+  assert.ok(images.length > 0 && images.every(Boolean), 'every picture of the scene');
+  const inked = await page.evaluate(
+    (wanted) => wanted.map((id) => window.__temple.print(id).inked > 0),
+    bells,
+  );
+  assert.deepEqual(inked, [true, true]);
+  assert.deepEqual(failures(lines), []);
+}
 
 describe('installable', () => {
   it('the manifest names the app, its colours, its start and its icons, and every icon loads', async () => {
@@ -180,6 +227,22 @@ describe('installable', () => {
       assert.match(html, /<meta name="theme-color" content="#FFC24A"/, file);
       assert.match(html, /<meta name="service-worker" content="\/sw\.js"/, file);
       assert.ok(worker.includes(`"url":"${file.split(path.sep).join('/')}"`), `${file} precached`);
+    }
+  });
+  it('every file of the worker’s list carries the SHA-256 of its content', () => {
+    const dir = webDir();
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    const entries = [
+      ...worker.matchAll(/\{"integrity":"([^"]+)","revision":[^,]+,"url":"([^"]+)"\}/g),
+    ];
+    const listed = [...worker.matchAll(/"url":"[^"]+"/g)].length;
+    assert.ok(listed > 20, `${listed} files listed`);
+    assert.equal(entries.length, listed, 'every listed file has its digest');
+    for (const [, integrity, url] of entries) {
+      const digest = createHash('sha256')
+        .update(readFileSync(path.join(dir, url)))
+        .digest('base64');
+      assert.equal(integrity, `sha256-${digest}`, url);
     }
   });
 });
@@ -339,6 +402,204 @@ describe('offline after one visit', () => {
       );
     } finally {
       await close();
+    }
+  });
+});
+
+// What a bad connection, a proxy or a captive portal hands the worker instead of a file.
+const damages = [
+  {
+    what: 'cut to half, with a length to match',
+    damage: (body, headers) => {
+      const half = body.subarray(0, body.length >> 1);
+      return { body: half, headers: { ...headers, 'content-length': String(half.length) } };
+    },
+  },
+  {
+    what: 'an HTML error page',
+    damage: () => ({
+      body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    }),
+  },
+  {
+    what: 'its own bytes, typed as an HTML page',
+    damage: (body, headers) => ({ body, headers: { ...headers, 'content-type': 'text/html' } }),
+  },
+];
+
+/**
+ * Hands the worker (never the page) a damaged copy of the files that `pattern` matches, the
+ * first `times` times it asks for one. Playwright routes a service worker's requests on the
+ * context in Chromium, and tells them apart from the page's. `asked` lists the worker's
+ * requests; `firstAsked` resolves with the first.
+ */
+async function damageForWorker(context, pattern, damage, times = Infinity) {
+  const asked = [];
+  let noteAsked;
+  const firstAsked = new Promise((resolve) => (noteAsked = resolve));
+  await context.route(pattern, async (route) => {
+    if (!route.request().serviceWorker()) {
+      await route.continue();
+      return;
+    }
+    asked.push(route.request().url());
+    noteAsked();
+    if (asked.length > times) {
+      await route.continue();
+      return;
+    }
+    const response = await route.fetch();
+    await route.fulfill({ status: 200, ...damage(await response.body(), response.headers()) });
+  });
+  return { asked, firstAsked };
+}
+
+/** The Temple's own code: the chunk that the Temple tab loads when it first opens. */
+const shrineChunk = /\/mandir_shrine-[0-9a-f]{32}\.js$/;
+
+describe('a damaged file on the way in', () => {
+  for (const { what, damage } of damages) {
+    it(`the Temple's code ${what}: no worker takes it, and the Temple works`, async () => {
+      let damaged;
+      const { page, lines, close } = await openPage('/', {
+        beforeGoto: async (p) => {
+          damaged = await damageForWorker(p.context(), shrineChunk, damage);
+          await p.addInitScript(templeScript);
+        },
+      });
+      try {
+        await damaged.firstAsked;
+        const outcome = await installSettled(page);
+        assert.deepEqual(outcome, { active: null, waiting: false });
+        await page.reload();
+        assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+        await templeWorks(page, lines);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  for (const { what, damage } of damages.slice(0, 2)) {
+    it(`the Temple's code ${what} once: the worker asks again and keeps the right file`, async () => {
+      let damaged;
+      const { page, lines, close } = await openPage('/', {
+        beforeGoto: async (p) => {
+          damaged = await damageForWorker(p.context(), shrineChunk, damage, 1);
+          await p.addInitScript(templeScript);
+        },
+      });
+      try {
+        await page.getByText('| जय हनुमान |').first().waitFor({ state: 'attached' });
+        assert.match(await workerReady(page), /\/sw\.js$/);
+        assert.equal(damaged.asked.length, 2, 'one damaged answer, then the file');
+        await page.context().setOffline(true);
+        await templeWorks(page, lines);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  it('a newer build whose Temple page comes damaged stays out, and the one in control keeps working', async () => {
+    const app = await servedCopy('damaged-update');
+    const { page, lines, close } = await openPage('/', {
+      base: app.url,
+      beforeGoto: (p) => p.addInitScript(templeScript),
+    });
+    try {
+      const first = await workerReady(page);
+      await page.reload();
+      // The next build: its Temple page differs, and reaches the worker cut to half.
+      const temple = path.join(app.dir, 'mandir.html');
+      writeFileSync(
+        temple,
+        readFileSync(temple, 'utf8').replace(
+          '</head>',
+          '<meta name="build" content="next" /></head>',
+        ),
+      );
+      await buildWebApp(app.dir);
+      const damaged = await damageForWorker(
+        page.context(),
+        /\/mandir\.html(\?|$)/,
+        damages[0].damage,
+      );
+      // The app looks for a newer build when it comes back into view.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const found = new Promise((resolve) =>
+          registration.addEventListener('updatefound', resolve, { once: true }),
+        );
+        document.dispatchEvent(new Event('visibilitychange'));
+        await found;
+      });
+      await damaged.firstAsked;
+      const outcome = await installSettled(page);
+      assert.deepEqual(outcome, { active: first, waiting: false });
+      assert.equal(await page.getByRole('button', { name: updateBannerText }).count(), 0);
+      await page.context().setOffline(true);
+      await page.goto(`${app.url}/mandir`);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL), first);
+      assert.equal(await page.locator('meta[name="build"]').count(), 0, 'the build in control');
+      await untilReady(page, ['temple-left-bell', 'temple-right-bell']);
+      assert.deepEqual(failures(lines), []);
+    } finally {
+      await close();
+      await app.close();
+    }
+  });
+
+  it('a file that an earlier worker stored damaged is fetched again by the next build’s worker', async () => {
+    const app = await servedCopy('damaged-in-cache');
+    const { page, lines, close } = await openPage('/', {
+      base: app.url,
+      beforeGoto: (p) => p.addInitScript(templeScript),
+    });
+    try {
+      await workerReady(page);
+      await page.reload();
+      // What a worker that checked nothing kept of the Temple's code: half of it.
+      const damagedKey = await page.evaluate(async (pattern) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (!new RegExp(pattern).test(new URL(request.url).pathname)) continue;
+            const response = await cache.match(request);
+            const body = await response.arrayBuffer();
+            await cache.put(
+              request,
+              new Response(body.slice(0, body.byteLength >> 1), { headers: response.headers }),
+            );
+            return request.url;
+          }
+        }
+        return null;
+      }, shrineChunk.source);
+      assert.ok(damagedKey, 'the Temple’s code is in the cache');
+
+      const index = path.join(app.dir, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '</head>',
+          '<meta name="build" content="next" /></head>',
+        ),
+      );
+      await buildWebApp(app.dir);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const banner = page.getByRole('button', { name: updateBannerText });
+      await banner.waitFor({ timeout: 20_000 });
+      const reloaded = page.waitForEvent('load');
+      await banner.click();
+      await reloaded;
+      assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
+      await page.context().setOffline(true);
+      await templeWorks(page, lines, app.url);
+    } finally {
+      await close();
+      await app.close();
     }
   });
 });

@@ -7,6 +7,7 @@
 // holds the files (and their revisions) as they are when it runs.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
@@ -72,6 +73,26 @@ export function linkWebAppTags(dir, { serviceWorker = true } = {}) {
   return files;
 }
 
+/** A file's content as the `integrity` of a request names it. */
+function subresourceIntegrity(file) {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
+
+/**
+ * Adds to each entry of the worker's list the SHA-256 of its file, against which the browser
+ * checks what arrives for it, so that a file cut short or replaced on the way is never kept.
+ * Workbox's own revisions are MD5, and files with hashed names get none: neither can check it.
+ */
+function withIntegrity(dir) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: subresourceIntegrity(path.join(dir, entry.url)),
+    })),
+    warnings: [],
+  });
+}
+
 /**
  * Gives every HTML file of the export its policy, in place of any earlier one. It comes after
  * every other change to the pages, since the policy holds the hashes of their inline code.
@@ -104,6 +125,7 @@ export async function writeServiceWorker(dir) {
     globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json'],
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: largestFile,
+    manifestTransforms: [withIntegrity(dir)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
   writeFileSync(swDest, readFileSync(swDest, 'utf8').replaceAll('WORKBOX_FOLDER', workboxFolder));
