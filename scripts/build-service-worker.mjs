@@ -1,6 +1,8 @@
 // Makes a web export an installable app that works offline after one visit: every HTML file of
 // the export links the manifest (public/manifest.webmanifest), the theme colour and the icon,
-// and sw.js, a Workbox service worker, precaches every file of the export. Before the worker,
+// and sw.js, a Workbox service worker, precaches the export's files but the few that a visit
+// may never need (the recording, the video page's code, the temple's animation player and its
+// animations), which it stores the first time they are used. Before the worker,
 // each HTML file gets its Content-Security-Policy (scripts/prerender/content_security_policy.mjs).
 //   node scripts/build-service-worker.mjs <exportDir> [--no-service-worker]
 // Run it last, with the build's EXPO_PUBLIC_* settings in the environment: the worker's list
@@ -24,8 +26,19 @@ const themeColor = '#FFC24A';
 /** Names that carry their content's hash (as Expo names chunks and assets) never change. */
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-/** The largest file the worker keeps: the Lottie player's WebAssembly is about 1.9 MB. */
+/** The largest file the worker keeps: the recording is about 0.9 MB. */
 const largestFile = 4 * 1024 * 1024;
+
+/**
+ * The files stored the first time they are used instead of with the install, so that a first
+ * visit does not pay for them: the recording, the video page's code, and the temple's
+ * animation player with its three animations. Each is checked against its SHA-256 as the
+ * precached files are.
+ */
+export const firstUseFiles = [
+  /(^|\/)vandura_recital\.[0-9a-f]{32}\.mp3$/,
+  /(^|\/)(video_page_widget|svg_player|bell|lamp|Animation_-_1730878840361)-[0-9a-f]{32}\.js$/,
+];
 
 /** What a search result says of the app: the manifest's own description. */
 const description = JSON.parse(
@@ -82,15 +95,19 @@ function subresourceIntegrity(file) {
  * Adds to each entry of the worker's list the SHA-256 of its file, against which the browser
  * checks what arrives for it, so that a file cut short or replaced on the way is never kept.
  * Workbox's own revisions are MD5, and files with hashed names get none: neither can check it.
+ * The files stored on first use are taken out of the list into `firstUse`.
  */
-function withIntegrity(dir) {
-  return async (entries) => ({
-    manifest: entries.map((entry) => ({
-      ...entry,
-      integrity: subresourceIntegrity(path.join(dir, entry.url)),
-    })),
-    warnings: [],
-  });
+function withIntegrity(dir, firstUse) {
+  return async (entries) => {
+    const manifest = [];
+    for (const entry of entries) {
+      const checked = { ...entry, integrity: subresourceIntegrity(path.join(dir, entry.url)) };
+      if (firstUseFiles.some((pattern) => pattern.test(entry.url))) {
+        firstUse.push({ url: `/${entry.url}`, integrity: checked.integrity });
+      } else manifest.push(checked);
+    }
+    return { manifest, warnings: [] };
+  };
 }
 
 /**
@@ -117,6 +134,7 @@ export async function writeServiceWorker(dir) {
     }
   }
   const swDest = path.join(dir, serviceWorkerFile);
+  const firstUse = [];
   const { count, size, warnings } = await injectManifest({
     swSrc: template,
     swDest,
@@ -125,11 +143,19 @@ export async function writeServiceWorker(dir) {
     globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json'],
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: largestFile,
-    manifestTransforms: [withIntegrity(dir)],
+    manifestTransforms: [withIntegrity(dir, firstUse)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  writeFileSync(swDest, readFileSync(swDest, 'utf8').replaceAll('WORKBOX_FOLDER', workboxFolder));
-  return { count, size };
+  if (firstUse.length !== 6) {
+    throw new Error(
+      `service worker: expected 6 files stored on first use, found ${firstUse.length}`,
+    );
+  }
+  const worker = readFileSync(swDest, 'utf8')
+    .replaceAll('WORKBOX_FOLDER', workboxFolder)
+    .replace('self.__FIRST_USE_LIST', () => JSON.stringify(firstUse));
+  writeFileSync(swDest, worker);
+  return { count, size, firstUse: firstUse.length };
 }
 
 /** The whole step: the tags, the policy, and the worker unless told otherwise. */
@@ -148,6 +174,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const precached = await buildWebApp(dir, { serviceWorker });
   if (precached) {
     const megabytes = (precached.size / 1024 / 1024).toFixed(1);
-    console.log(`service worker: ${precached.count} files precached, ${megabytes} MiB`);
+    console.log(
+      `service worker: ${precached.count} files precached, ${megabytes} MiB; ` +
+        `${precached.firstUse} stored on first use`,
+    );
   }
 }

@@ -3,7 +3,10 @@
 // their content) put in by Workbox, and the name of the folder of Workbox's runtime, which it
 // copies beside it.
 //
-// It answers only requests for the app's own precached files, and navigations within the app.
+// It answers only requests for the app's own files, and navigations within the app: the files
+// it stores when it installs, and a few that a visit may never need (the recording, the video
+// page's code, the temple's animation player and animations), which it stores the first time
+// they are asked for, so that a devotee who has once listened or worshipped has them offline.
 // Everything else (the database, ads, the video player, fonts or pictures of other sites) goes
 // to the network untouched and is never stored.
 //
@@ -23,6 +26,10 @@ workbox.setConfig({ debug: false, modulePathPrefix: '/WORKBOX_FOLDER/' });
 const { core, precaching, rangeRequests, routing } = workbox;
 
 const precacheList = self.__WB_MANIFEST;
+
+/** The files stored on first use, each with its address and SHA-256. */
+const firstUseList = self.__FIRST_USE_LIST;
+const firstUseCache = 'vandura-first-use';
 
 // A new build installs and then waits until the page asks it to take over (the update banner),
 // so that a page never runs code of two builds at once.
@@ -120,6 +127,60 @@ precaching.precacheAndRoute(precacheList, {
     url.pathname.endsWith('/') ? [] : [new URL(`${url.pathname}/index.html`, url.origin)],
 });
 precaching.cleanupOutdatedCaches();
+
+/** The SHA-256 of each file stored on first use, by its address without a query. */
+const firstUse = new Map(
+  firstUseList.map((entry) => [new URL(entry.url, self.location.href).href, entry.integrity]),
+);
+const storing = new Map();
+
+/** Fetches the whole of a file stored on first use, checks it, and stores it. */
+function storeFirstUse(address) {
+  if (!storing.has(address)) {
+    const stored = (async () => {
+      const response = await fetch(address, {
+        integrity: firstUse.get(address),
+        credentials: 'same-origin',
+      });
+      if (!storable(address, response)) return undefined;
+      await (await caches.open(firstUseCache)).put(address, response.clone());
+      return response;
+    })().finally(() => storing.delete(address));
+    storing.set(address, stored);
+  }
+  return storing.get(address);
+}
+
+routing.registerRoute(
+  ({ url }) => url.origin === self.location.origin && firstUse.has(url.origin + url.pathname),
+  async ({ request, url, event }) => {
+    const address = url.origin + url.pathname;
+    const cached = await (await caches.open(firstUseCache)).match(address);
+    const ranged = request.headers.has('range');
+    if (cached) return ranged ? rangeRequests.createPartialResponse(request, cached) : cached;
+    if (ranged) {
+      // A media element plays from the ranges it asks for: they come from the network while
+      // the whole file is fetched into the cache beside them.
+      event.waitUntil(storeFirstUse(address).catch(() => undefined));
+      return fetch(request);
+    }
+    // Code is answered with what was checked and stored. A file that arrived wrong is a failed
+    // load, which the app tries again, never a wrong file.
+    const stored = await storeFirstUse(address).catch(() => undefined);
+    return stored ? stored.clone() : Response.error();
+  },
+);
+
+// What an earlier build stored on first use and this build no longer names goes.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.open(firstUseCache).then(async (cache) => {
+      for (const request of await cache.keys()) {
+        if (!firstUse.has(request.url)) await cache.delete(request);
+      }
+    }),
+  );
+});
 
 // Any other address of the app opens the app, as the static host's fallback does.
 routing.registerRoute(
