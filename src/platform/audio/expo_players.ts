@@ -250,7 +250,12 @@ export function createExpoAudioService(
   session: AudioSession,
 ): AudioService {
   let loaded: Promise<ExpoAudio> | undefined;
-  const load = () => (loaded ??= loadAudio());
+  // A load that failed is tried again by the next player that asks.
+  const load = () =>
+    (loaded ??= loadAudio().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
   const registry = new PlayerRegistry(
     (id, forget) =>
       new ExpoRecordingPlayer(id, load, session, async () => {

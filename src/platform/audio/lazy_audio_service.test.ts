@@ -1,5 +1,6 @@
 // The seam's stand-ins in front of the real players: requests arrive in order once the real
 // service has loaded, reports come through, and nothing loads before a player is used.
+import { CodeNotLoadedError } from '../../kalpak/code_loading';
 import { flushAsync } from '../../testing/render_screen';
 import { lazyAudioService } from './lazy_audio_service';
 import { audioFake } from './testing';
@@ -53,5 +54,26 @@ describe('the lazily loaded audio service', () => {
     await used.play();
     expect(used.isPlaying()).toBe(true);
     expect(audioFake.shortSoundPlayers[0].ops()).toEqual(['setAsset', 'play']);
+  });
+
+  it('tries a lost load again, and after all its tries lets the next request try afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => audioFake.service).mockRejectedValue(new Error('dropped'));
+      const service = lazyAudioService(load);
+      const sound = service.createShortSoundPlayer();
+      const lost = sound.setAsset(7).catch((error: unknown) => error);
+      await jest.runAllTimersAsync();
+      expect(await lost).toBeInstanceOf(CodeNotLoadedError);
+      expect(load).toHaveBeenCalledTimes(4);
+
+      load.mockResolvedValue(audioFake.service);
+      await sound.setAsset(7);
+      await sound.play();
+      expect(sound.isPlaying()).toBe(true);
+      expect(load).toHaveBeenCalledTimes(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
