@@ -93,21 +93,53 @@ async function renderAll(bundleFile) {
   }
 }
 
+/** What a page says when its scripts cannot be loaded: the app's own words for a lost page. */
+const loadFailureText = 'पेज लोड नहीं हो सका। इंटरनेट जाँचकर फिर कोशिश करें।';
+const retryText = 'फिर कोशिश करें';
+
+/** The waits before each new try of a script that failed to load: three more tries. */
+const retryWaits = [500, 1000, 2000];
+
 /**
  * The app's scripts, fetched from the start but run after the drawn screen's first frame:
  * deferred, they run as soon as they are in (at once, from a cache) and hold that frame up
- * until the whole app has been evaluated. They run in their order, as deferred ones do.
+ * until the whole app has been evaluated. They are started one after the other, each once the
+ * one before has run, so that none runs without those it needs. A script that fails to load
+ * (a dropped connection) is tried again after a short wait, three times; then a small message
+ * over the drawn screen, which stays readable, says so and offers to try again.
  */
 function startAfterFirstFrame(template) {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...template.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('the export’s index.html loads no deferred scripts');
   const preload = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+  const box =
+    'position:fixed;left:16px;right:16px;z-index:9;padding:12px 16px;border-radius:8px;' +
+    'background:#A84242;color:#FFF;font:16px NotoSansDevanagari_500Medium,sans-serif;' +
+    'text-align:center;box-shadow:0 2px 8px rgba(0,0,0,.3)';
+  const button =
+    'margin-top:8px;min-height:48px;padding:0 24px;border:0;border-radius:24px;' +
+    'background:#FFF;color:#A84242;font:inherit';
   const start =
-    '<script>requestAnimationFrame(function(){setTimeout(function(){' +
-    `${JSON.stringify(sources)}.forEach(function(src){` +
-    'var script=document.createElement("script");script.src=src;script.async=false;' +
-    'document.body.appendChild(script)})})})</script>';
+    '<script>(function(sources,waits){var next=0,tries=0;' +
+    'function load(){if(next===sources.length)return;' +
+    'var script=document.createElement("script");script.src=sources[next];' +
+    'script.onload=function(){next++;tries=0;load()};' +
+    'script.onerror=function(){script.remove();' +
+    'if(tries<waits.length)setTimeout(load,waits[tries++]);else fail()};' +
+    'document.body.appendChild(script)}' +
+    'function fail(){var box=document.createElement("div"),text=document.createElement("p"),' +
+    'retry=document.createElement("button");box.setAttribute("role","alert");' +
+    `box.style.cssText=${JSON.stringify(box)};` +
+    // Above the tab bar where the drawn screen has one.
+    'box.style.bottom=document.querySelector("[role=tablist]")?"72px":"16px";' +
+    `text.style.margin="0";text.textContent=${JSON.stringify(loadFailureText)};` +
+    `retry.type="button";retry.style.cssText=${JSON.stringify(button)};` +
+    `retry.textContent=${JSON.stringify(retryText)};` +
+    'retry.onclick=function(){box.remove();tries=0;load()};' +
+    'box.append(text,retry);document.body.appendChild(box)}' +
+    'requestAnimationFrame(function(){setTimeout(load)})})' +
+    `(${JSON.stringify(sources)},${JSON.stringify(retryWaits)})</script>`;
   const page = template.replace(tag, '').replace('</body>', () => `${start}</body>`);
   return { page, scripts: { preload } };
 }

@@ -1,24 +1,31 @@
 import { type ComponentType, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CodeLoadBoundary } from '../kalpak/code_load_boundary';
 import { lazyComponent } from '../kalpak/lazy_component';
 import type { PushedScreenName } from './routes';
 
 export interface PushedScreen {
   name: PushedScreenName;
-  /** The screen, whose code is loaded when it is first opened (or earlier, by `preload`). */
+  /**
+   * The screen, whose code is loaded when it is first opened (or earlier, by `preload`); in
+   * its place, if that code cannot be had, the message that says so, with a button to try again.
+   */
   component: ComponentType;
-  /** Loads the screen's code without showing it. */
+  /** Loads the code of the screen about to be shown; if it fails, the screen shows so at once. */
   preload: () => Promise<unknown>;
+  /** Loads the screen's code ahead of need; a failure is left for the screen to meet. */
+  prefetch: () => void;
 }
 
 const styles = StyleSheet.create({ loadingPage: { flex: 1, backgroundColor: '#FFFFFF' } });
 
 function screen(name: PushedScreenName, load: () => Promise<ComponentType>): PushedScreen {
-  const { Component, preload } = lazyComponent<object>(load, () =>
+  const { Component, preload, prefetch } = lazyComponent<object>(load, () =>
     createElement(View, { style: styles.loadingPage }),
   );
-  return { name, component: Component, preload };
+  const Screen = () => createElement(CodeLoadBoundary, { screen: true }, createElement(Component));
+  return { name, component: Screen, preload, prefetch };
 }
 
 export const pushedScreens: readonly PushedScreen[] = [
@@ -65,5 +72,5 @@ export const pushedScreens: readonly PushedScreen[] = [
  * failure here is left for the screen's own load to meet again when it is opened.
  */
 export function preloadPushedScreens(): void {
-  for (const { preload } of pushedScreens) preload().catch(() => undefined);
+  for (const { prefetch } of pushedScreens) prefetch();
 }

@@ -1,10 +1,11 @@
 // The recitation counter's numbers: how many recitations on each day and in all, and the
 // day's goal. Days are calendar days in the device's time zone; the counts live on the device.
 // The reading pages' storage helpers load on their own, when the counts are first read.
+import { loadCode } from '../../kalpak/code_loading';
 import { debugPrint } from '../../kalpak/debug_log';
 import { asRecord, logText } from '../../platform/device_storage/stored_shapes';
 
-const storedJson = () => import('../../platform/device_storage/stored_json');
+const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
 
 export const recitationGoals = [11, 21, 108] as const;
 export type RecitationGoal = (typeof recitationGoals)[number];

@@ -2,6 +2,7 @@
 import type { KalpakAppState } from '../../app_state';
 import { logFirebaseEvent, logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import { conchSound } from './mandir_assets';
 import type { MandirModel } from './mandir_model';
@@ -37,13 +38,10 @@ export function lightLamp(
 
 type AudioSeam = typeof import('../../platform/audio');
 
-let audioSeam: Promise<AudioSeam> | undefined;
-
 /** The audio player's code, loaded when the Temple tab first opens rather than at start-up. */
-export function loadAudio(): Promise<AudioSeam> {
-  audioSeam ??= import('../../platform/audio');
-  return audioSeam;
-}
+export const loadAudio: () => Promise<AudioSeam> = sharedCodeLoad(
+  () => import('../../platform/audio'),
+);
 
 /**
  * Plays the conch from its beginning, cutting off a sound still playing. Ends once loading

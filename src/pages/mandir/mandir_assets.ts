@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { bellAnimationLink, lampAnimationLink } from '../../config/env';
+import { loadCode } from '../../kalpak/code_loading';
 import type { AudioAssetModule } from '../../platform/audio/types';
 import type { LottieSource } from '../../platform/lottie/types';
 
@@ -39,5 +40,5 @@ export const lampAnimation = linkedOrShipped(
 );
 
 export const fallingFlowersAnimation: LottieSource = {
-  asset: () => import('../../../assets/jsons/Animation_-_1730878840361.json'),
+  asset: () => loadCode(() => import('../../../assets/jsons/Animation_-_1730878840361.json')),
 };

@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
+import { CodeLoadBoundary } from '../../kalpak/code_load_boundary';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
@@ -8,7 +9,8 @@ import { lazyComponent } from '../../kalpak/lazy_component';
 import { MandirModel } from './mandir_model';
 
 // The shrine, its animations and its sound load when the Temple tab first opens, not at
-// start-up; once loaded it is shown at once.
+// start-up; once loaded it is shown at once. Code of it that cannot be had is said so below
+// the app bar, with a button to try again.
 const shrine = lazyComponent(
   () => import('./mandir_shrine').then((module) => module.MandirShrine),
   () => <View style={styles.page} />,
@@ -36,7 +38,9 @@ export function MandirWidget() {
           }).rn,
         }}
       />
-      <shrine.Component model={model} />
+      <CodeLoadBoundary>
+        <shrine.Component model={model} />
+      </CodeLoadBoundary>
     </Pressable>
   );
 }

@@ -1,12 +1,11 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
 // only its back arrow, and below it, inside the safe area, one scrolling column.
 import {
-  lazy,
+  type ComponentProps,
   type ReactNode,
   type Ref,
   type RefCallback,
   type RefObject,
-  Suspense,
   useState,
 } from 'react';
 import {
@@ -26,13 +25,20 @@ import {
 } from '../../backend/firebase_analytics/analytics_events';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { lazyComponent } from '../../kalpak/lazy_component';
 import { zoomWheel } from '../../platform/zoom_wheel';
 import { ReadingPageBridge } from './reading_page_bridge';
+import type ReadingPageMemoryPart from './reading_page_memory';
 import type { ReadingPlaceOf } from './reading_place';
 import { TextScaleContext } from './text_scale_context';
 
-// The screen kept on, the place and the text size: not needed for the page's first frame.
-const ReadingPageMemory = lazy(() => import('./reading_page_memory'));
+// The screen kept on, the place and the text size: not needed for the page's first frame, nor
+// for reading, so a page whose memory cannot be loaded is read without it.
+const memory = lazyComponent<ComponentProps<typeof ReadingPageMemoryPart>>(
+  () => import('./reading_page_memory').then((module) => module.default),
+  () => null,
+  { optional: true },
+);
 
 /** The testID of the page's scrolling column. */
 export const readingPageScrollTestID = 'reading-page-scroll';
@@ -109,14 +115,12 @@ export function ReadingPageFrame({
         >
           <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>
         </ScrollView>
-        <Suspense fallback={null}>
-          <ReadingPageMemory
-            bridge={bridge}
-            place={place}
-            onScale={setScale}
-            textSizeEvents={textSizeEvents[screen]}
-          />
-        </Suspense>
+        <memory.Component
+          bridge={bridge}
+          place={place}
+          onScale={setScale}
+          textSizeEvents={textSizeEvents[screen]}
+        />
       </View>
     </View>
   );

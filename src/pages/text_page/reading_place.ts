@@ -11,6 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { loadCode } from '../../kalpak/code_loading';
 import { debugPrint } from '../../kalpak/debug_log';
 import {
   asNumber,
@@ -20,7 +21,7 @@ import {
 } from '../../platform/device_storage/stored_shapes';
 import { clampTextScale } from './text_scale';
 
-const storedJson = () => import('../../platform/device_storage/stored_json');
+const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
 
 /** Which page this is and the text it shows. */
 export interface ReadingPlaceOf {

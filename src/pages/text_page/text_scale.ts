@@ -7,11 +7,12 @@ import type { GestureResponderEvent, GestureResponderHandlers } from 'react-nati
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
+import { loadCode } from '../../kalpak/code_loading';
 import { debugPrint } from '../../kalpak/debug_log';
 import { asNumber, logText, type Shape } from '../../platform/device_storage/stored_shapes';
 import { zoomWheel } from '../../platform/zoom_wheel';
 
-const storedJson = () => import('../../platform/device_storage/stored_json');
+const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
 const storeScale = (scale: number) =>
   void storedJson().then(({ writeStoredJson }) => writeStoredJson(textScaleStorageKey, scale));
 

@@ -1,20 +1,18 @@
 import { getApp } from 'firebase/app';
 
 import { firebaseWebConfig } from '../../config/env';
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import type { AnalyticsParameters, AnalyticsService } from './types';
 
 type WebAnalytics = typeof import('firebase/analytics');
 
-let sdk: Promise<{ module: WebAnalytics; instance: ReturnType<WebAnalytics['getAnalytics']> }>;
-
-function loadSdk() {
-  // The analytics SDK is loaded only when a measurement id is configured, on first use.
-  sdk ??= import('firebase/analytics').then((module) => ({
+// The analytics SDK is loaded only when a measurement id is configured, on first use.
+const loadSdk = sharedCodeLoad(() =>
+  import('firebase/analytics').then((module: WebAnalytics) => ({
     module,
     instance: module.getAnalytics(getApp()),
-  }));
-  return sdk;
-}
+  })),
+);
 
 export const analytics = {
   async logEvent(name: string, parameters: AnalyticsParameters) {

@@ -3,6 +3,7 @@
 // before the page has loaded and the browser is idle, so it never holds up the first paint.
 import type { Workbox } from 'workbox-window';
 
+import { loadCode } from '../../kalpak/code_loading';
 import type { AppUpdateService } from './types';
 import { workerAddress } from './worker_address';
 
@@ -32,7 +33,7 @@ async function register(): Promise<Workbox | undefined> {
   const address = workerAddress(meta?.getAttribute('content'), window.location.href);
   if (!address || !('serviceWorker' in navigator)) return undefined;
   await afterLoadAndIdle();
-  const { Workbox } = await import('workbox-window');
+  const { Workbox } = await loadCode(() => import('workbox-window'));
   const workbox = new Workbox(address);
   workbox.addEventListener('waiting', announceWaiting);
   await workbox.register();

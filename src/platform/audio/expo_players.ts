@@ -299,7 +299,7 @@ export function createExpoAudioService(
   session: AudioSession,
 ): AudioService {
   let loaded: Promise<ExpoAudio> | undefined;
-  // A load that failed (its code could not be fetched) is tried again with the next request.
+  // A load that failed is tried again by the next player that asks.
   const load = () =>
     (loaded ??= loadAudio().catch((error: unknown) => {
       loaded = undefined;

@@ -3,6 +3,7 @@
 // app.config.ts), `shouldPlayInBackground` in the audio mode, and the media notification,
 // which turns that service into a foreground service; without the notification Android
 // stops the sound a few minutes after the app has left the screen.
+import { loadCode } from '../../kalpak/code_loading';
 import type { AudioSession } from './expo_players';
 import { lazyAudioService } from './lazy_audio_service';
 import type { AudioService } from './types';
@@ -26,5 +27,5 @@ const session: AudioSession = {
 
 export const audio = lazyAudioService(async () => {
   const { createExpoAudioService } = await import('./expo_players');
-  return createExpoAudioService(() => import('expo-audio'), session);
+  return createExpoAudioService(() => loadCode(() => import('expo-audio')), session);
 }) satisfies AudioService;

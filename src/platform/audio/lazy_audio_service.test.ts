@@ -1,5 +1,6 @@
 // The seam's stand-ins in front of the real players: requests arrive in order once the real
 // service has loaded, reports come through, and nothing loads before a player is used.
+import { CodeNotLoadedError } from '../../kalpak/code_loading';
 import { flushAsync } from '../../testing/render_screen';
 import { lazyAudioService } from './lazy_audio_service';
 import { audioFake } from './testing';
@@ -40,24 +41,37 @@ describe('the lazily loaded audio service', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('when the audio code cannot be loaded, the next request loads it again', async () => {
-    const load = jest
-      .fn<Promise<AudioService>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(audioFake.service);
-    const player = lazyAudioService(load).recordingPlayer('p1');
-    await expect(player.open(hymn, options)).rejects.toThrow('chunk failed');
-    await player.open(hymn, options);
-    expect(audioFake.onlyRecordingPlayer().ops()).toEqual(['open']);
-    expect(load).toHaveBeenCalledTimes(2);
+  it('when the audio code is lost once, it is loaded again and the player opens', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<AudioService>, []>()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue(audioFake.service);
+      const player = lazyAudioService(load).recordingPlayer('p1');
+      const opening = player.open(hymn, options);
+      await jest.runAllTimersAsync();
+      await opening;
+      expect(audioFake.onlyRecordingPlayer().ops()).toEqual(['open']);
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('releases without failing a player whose audio code never loaded', async () => {
-    const service = lazyAudioService(() => Promise.reject(new Error('chunk failed')));
-    const player = service.recordingPlayer('p1');
-    await expect(player.open(hymn, options)).rejects.toThrow('chunk failed');
-    await expect(player.release()).resolves.toBeUndefined();
-    expect(service.recordingPlayer('p1')).not.toBe(player);
+    jest.useFakeTimers();
+    try {
+      const service = lazyAudioService(() => Promise.reject(new Error('chunk failed')));
+      const player = service.recordingPlayer('p1');
+      const opening = player.open(hymn, options).catch((error: unknown) => error);
+      await jest.runAllTimersAsync();
+      expect(await opening).toBeInstanceOf(Error);
+      await expect(player.release()).resolves.toBeUndefined();
+      expect(service.recordingPlayer('p1')).not.toBe(player);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('loads nothing for a short-sound player until it is used', async () => {
@@ -90,5 +104,26 @@ describe('the lazily loaded audio service', () => {
     audioFake.shortSoundPlayers[0].playing = false;
     await flushAsync();
     expect(silent).toBe(true);
+  });
+
+  it('tries a lost load again, and after all its tries lets the next request try afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => audioFake.service).mockRejectedValue(new Error('dropped'));
+      const service = lazyAudioService(load);
+      const sound = service.createShortSoundPlayer();
+      const lost = sound.setAsset(7).catch((error: unknown) => error);
+      await jest.runAllTimersAsync();
+      expect(await lost).toBeInstanceOf(CodeNotLoadedError);
+      expect(load).toHaveBeenCalledTimes(4);
+
+      load.mockResolvedValue(audioFake.service);
+      await sound.setAsset(7);
+      await sound.play();
+      expect(sound.isPlaying()).toBe(true);
+      expect(load).toHaveBeenCalledTimes(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

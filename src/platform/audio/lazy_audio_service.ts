@@ -1,6 +1,7 @@
 // The audio service as screens get it: small stand-ins that load the real players (and with
 // them expo-audio) on first use. The Temple tab holds a short-sound player from start-up on,
 // so whatever the seam brings along is part of start-up; this keeps that to these few lines.
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import { PlayerRegistry } from './player_registry';
 import type {
   AudioAssetModule,
@@ -20,7 +21,14 @@ class LazyShortSoundPlayer implements ShortSoundPlayer {
 
   /** The real player, loaded with the first request. */
   private ready(): Promise<ShortSoundPlayer> {
-    this.loading ??= this.service().then((loaded) => (this.real = loaded.createShortSoundPlayer()));
+    // A load that failed is tried again by the next request.
+    this.loading ??= this.service().then(
+      (loaded) => (this.real = loaded.createShortSoundPlayer()),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
     return this.loading;
   }
 
@@ -114,15 +122,12 @@ class LazyRecordingPlayer implements RecordingPlayer {
   }
 }
 
-/** An audio service whose players load `load`'s service when the first one is made. */
+/**
+ * An audio service whose players load `load`'s service when the first one is made. A load
+ * that fails is tried again (`loadCode`), and after that by the next player that asks.
+ */
 export function lazyAudioService(load: () => Promise<AudioService>): AudioService {
-  let loading: Promise<AudioService> | undefined;
-  // A load that failed (the code could not be fetched) is tried again with the next request.
-  const service = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const service = sharedCodeLoad(load);
   const registry = new PlayerRegistry((id, forget) => new LazyRecordingPlayer(id, service, forget));
   return {
     createShortSoundPlayer: () => new LazyShortSoundPlayer(service),

@@ -1,9 +1,11 @@
 // Android half of the device-storage seam: AsyncStorage (an SQLite table of the app's own).
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import type { DeviceStorageService } from './types';
 
 // The library loads with the first read or write, not with the app.
-const storage = () =>
-  import('@react-native-async-storage/async-storage').then((module) => module.default);
+const storage = sharedCodeLoad(() =>
+  import('@react-native-async-storage/async-storage').then((module) => module.default),
+);
 
 export const deviceStorage = {
   getItem: async (key) => (await storage()).getItem(key),

@@ -1,9 +1,11 @@
 // Web half of the device-storage seam: AsyncStorage's web layer, the page's localStorage.
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import type { DeviceStorageService } from './types';
 
 // The library loads with the first read or write, not with the app.
-const storage = () =>
-  import('@react-native-async-storage/async-storage').then((module) => module.default);
+const storage = sharedCodeLoad(() =>
+  import('@react-native-async-storage/async-storage').then((module) => module.default),
+);
 
 export const deviceStorage = {
   getItem: async (key) => (await storage()).getItem(key),

@@ -1,7 +1,7 @@
 import { getApp } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore';
 
 import { firestoreEmulatorHost } from '../../config/env';
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import { parseEmulatorHost } from './emulator_host';
 import { collectionRef, limitQuery } from './query_refs';
 import type { DocumentRef, FirestoreService, Query, QueryObserver, StoredBytes } from './types';
@@ -11,12 +11,12 @@ type Sdk = typeof import('firebase/firestore');
 // The database SDK is large, so it is loaded when the first query starts, not at start-up.
 // Stored values exist only once it is in, so the value checks below can use it directly.
 let sdk: Sdk | undefined;
-let loading: Promise<{ sdk: Sdk; database: Firestore }> | undefined;
 
 // The default database of the default app (the app is started by then), with a cache on the
-// device; a configured emulator is connected once, before anything is read.
-function defaultDatabase() {
-  loading ??= import('firebase/firestore').then((module) => {
+// device; a configured emulator is connected once, before anything is read. A failed load of
+// the SDK is tried again, and after that by the next query.
+const defaultDatabase = sharedCodeLoad(() =>
+  import('firebase/firestore').then((module) => {
     // The cache lives in the browser's IndexedDB, shared by the app's open tabs; where there is
     // no IndexedDB (Node), it is kept in memory.
     const database = module.initializeFirestore(getApp(), {
@@ -29,9 +29,8 @@ function defaultDatabase() {
     if (emulator) module.connectFirestoreEmulator(database, emulator.host, emulator.port);
     sdk = module;
     return { sdk: module, database };
-  });
-  return loading;
-}
+  }),
+);
 
 export const firestore = {
   collection: collectionRef,

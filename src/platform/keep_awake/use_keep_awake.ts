@@ -1,14 +1,15 @@
 import { useEffect, useId } from 'react';
 
+import { sharedCodeLoad } from '../../kalpak/code_loading';
 import { debugPrint } from '../../kalpak/debug_log';
 import { errorText } from '../../kalpak/kalpak_util';
 import type { KeepAwakeService } from './types';
 
 // By the seam's own path, as every user of a seam imports it (tests get its fake). It loads
 // with the first page that keeps the screen on, not with the app.
-let loading: Promise<KeepAwakeService> | undefined;
-const service = () =>
-  (loading ??= import('../../platform/keep_awake').then((seam) => seam.keepAwake));
+const service: () => Promise<KeepAwakeService> = sharedCodeLoad(() =>
+  import('../../platform/keep_awake').then((seam) => seam.keepAwake),
+);
 
 /**
  * Keeps the screen on while `active` is true and the calling component is shown; lets go
