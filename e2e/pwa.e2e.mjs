@@ -99,8 +99,34 @@ async function visitOnce(path = '/', options = {}) {
   return opened;
 }
 
+/** The addresses the worker has stored on first use so far. */
+function storedOnFirstUse(page) {
+  return page.evaluate(async () =>
+    (await (await caches.open('vandura-first-use')).keys()).map((request) => request.url),
+  );
+}
+
+/** Waits until the worker has stored a file on first use whose address matches `pattern`. */
+async function untilStoredOnFirstUse(page, pattern, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (!(await storedOnFirstUse(page)).some((url) => pattern.test(url))) {
+    if (Date.now() > deadline) {
+      throw new Error(`the worker stored nothing like ${pattern}: ${await storedOnFirstUse(page)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 const failures = (lines) =>
   lines.filter((line) => line.startsWith('pageerror') || line.startsWith('crash fatal'));
+
+/** Opens the Temple once while online, until the worker has stored its player and animations. */
+async function openTempleOnline(page, lines, base = baseUrl()) {
+  await templeWorks(page, lines, base);
+  for (const part of ['svg_player', 'bell', 'Animation_-_1730878840361']) {
+    await untilStoredOnFirstUse(page, new RegExp(`/${part}-[0-9a-f]{32}\\.js$`));
+  }
+}
 
 /** The Temple opened at its address shows its scene, with every picture and both bells drawn. */
 async function templeWorks(page, lines, base = baseUrl()) {
@@ -229,21 +255,41 @@ describe('installable', () => {
       assert.ok(worker.includes(`"url":"${file.split(path.sep).join('/')}"`), `${file} precached`);
     }
   });
-  it('every file of the worker’s list carries the SHA-256 of its content', () => {
+  it('every file of the worker’s lists carries the SHA-256 of its content', () => {
     const dir = webDir();
     const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
-    const entries = [
+    const precached = [
       ...worker.matchAll(/\{"integrity":"([^"]+)","revision":[^,]+,"url":"([^"]+)"\}/g),
-    ];
+    ].map(([, integrity, url]) => ({ integrity, url }));
+    const firstUse = [...worker.matchAll(/\{"url":"\/([^"]+)","integrity":"([^"]+)"\}/g)].map(
+      ([, url, integrity]) => ({ integrity, url }),
+    );
     const listed = [...worker.matchAll(/"url":"[^"]+"/g)].length;
-    assert.ok(listed > 20, `${listed} files listed`);
-    assert.equal(entries.length, listed, 'every listed file has its digest');
-    for (const [, integrity, url] of entries) {
+    assert.ok(precached.length > 20, `${precached.length} files precached`);
+    // The recording, the video page's code, the temple's player and its three animations.
+    assert.deepEqual(
+      firstUse.map(({ url }) => path.basename(url).replace(/[.-][0-9a-f]{32}(?=\.)/, '')).sort(),
+      [
+        'Animation_-_1730878840361.js',
+        'bell.js',
+        'lamp.js',
+        'svg_player.js',
+        'vandura_recital.mp3',
+        'video_page_widget.js',
+      ],
+    );
+    assert.equal(precached.length + firstUse.length, listed, 'every listed file has its digest');
+    const precachedUrls = new Set(precached.map(({ url }) => url));
+    for (const { integrity, url } of [...precached, ...firstUse]) {
       const digest = createHash('sha256')
         .update(readFileSync(path.join(dir, url)))
         .digest('base64');
       assert.equal(integrity, `sha256-${digest}`, url);
     }
+    assert.deepEqual(
+      firstUse.filter(({ url }) => precachedUrls.has(url)),
+      [],
+    );
   });
 });
 
@@ -293,9 +339,13 @@ describe('offline after one visit', () => {
     }
   });
 
-  it('the Audio page plays the recording, and a tap on the bar seeks in it', async () => {
+  it('the Audio page, once opened, plays the recording, and a tap on the bar seeks in it', async () => {
     const { page, lines, close } = await visitOnce('/', { beforeGoto: trackMediaElements });
     try {
+      // A visit to Home does not pay for the recording; opening the Audio page stores it.
+      assert.deepEqual(await storedOnFirstUse(page), []);
+      await page.goto(`${baseUrl()}/audio_page`);
+      await untilStoredOnFirstUse(page, /vandura_recital\.[0-9a-f]{32}\.mp3$/);
       await page.context().setOffline(true);
       await page.goto(`${baseUrl()}/audio_page`);
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
@@ -341,14 +391,15 @@ describe('offline after one visit', () => {
     }
   });
 
-  it('the Temple shows its scene, its bells and flowers, and a bell rings', async () => {
+  it('the Temple, once opened, shows its scene, its bells and flowers, and a bell rings', async () => {
     const { page, lines, close } = await visitOnce('/', {
       beforeGoto: (p) => p.addInitScript(templeScript),
     });
+    const ids = ['temple-left-bell', 'temple-right-bell', 'temple-flowers'];
     try {
+      await openTempleOnline(page, lines);
       await page.context().setOffline(true);
       await page.goto(`${baseUrl()}/mandir`);
-      const ids = ['temple-left-bell', 'temple-right-bell', 'temple-flowers'];
       await untilReady(page, ids);
       const images = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="temple-scene"] img')].map(
@@ -494,6 +545,7 @@ describe('a damaged file on the way in', () => {
         await page.getByText('| जय हनुमान |').first().waitFor({ state: 'attached' });
         assert.match(await workerReady(page), /\/sw\.js$/);
         assert.equal(damaged.asked.length, 2, 'one damaged answer, then the file');
+        await openTempleOnline(page, lines);
         await page.context().setOffline(true);
         await templeWorks(page, lines);
       } finally {
@@ -539,6 +591,7 @@ describe('a damaged file on the way in', () => {
       const outcome = await installSettled(page);
       assert.deepEqual(outcome, { active: first, waiting: false });
       assert.equal(await page.getByRole('button', { name: updateBannerText }).count(), 0);
+      await openTempleOnline(page, lines, app.url);
       await page.context().setOffline(true);
       await page.goto(`${app.url}/mandir`);
       assert.equal(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL), first);
@@ -595,6 +648,7 @@ describe('a damaged file on the way in', () => {
       await banner.click();
       await reloaded;
       assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
+      await openTempleOnline(page, lines, app.url);
       await page.context().setOffline(true);
       await templeWorks(page, lines, app.url);
     } finally {
