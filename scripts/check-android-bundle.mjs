@@ -1,7 +1,8 @@
 // Checks an Android export (made with `expo export --platform android --source-maps`) against
 // the platform seams in src/platform/*: the Android half of every seam is in the bundle, no
 // web half is (nor a file of the seam folder that only the web half uses), and every library
-// that an Android half imports is in the bundle too.
+// that an Android half imports is in the bundle too; and every picture that the app's code
+// requires is among the export's assets, as the very file (assets are named by their MD5).
 //
 //   node scripts/check-android-bundle.mjs [export folder]     (default: <cache>/android-export)
 //
@@ -9,6 +10,7 @@
 // extension, so an `index.ts` beside an `index.native.tsx` wins on Android as well. That is
 // the fault this check makes visible; it reads the bundle's source map, so it sees what Metro
 // really chose.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,7 +19,9 @@ import ts from 'typescript';
 import { cacheRoot, projectRoot } from './expo_env.mjs';
 
 const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx'];
-const platformRoot = path.join(projectRoot, 'src', 'platform');
+const sourceRoot = path.join(projectRoot, 'src');
+const platformRoot = path.join(sourceRoot, 'platform');
+const pictureExtensions = ['.png', '.jpg', '.jpeg', '.webp', '.gif'];
 
 /** The project-relative paths of every source file in the export's source maps. */
 function bundledSources(exportDir) {
@@ -135,6 +139,53 @@ function seamHalves(folder) {
   };
 }
 
+/** The app's source files under `folder`, tests left out. */
+function appSources(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return appSources(file);
+    const source = sourceExtensions.includes(path.extname(entry.name));
+    return source && !/\.test\.[jt]sx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The pictures the app's code requires, each with the first file that requires it. */
+function requiredPictures() {
+  const pictures = new Map();
+  for (const file of appSources(sourceRoot)) {
+    for (const specifier of runtimeImports(file)) {
+      if (!specifier.startsWith('.') || !pictureExtensions.includes(path.extname(specifier))) {
+        continue;
+      }
+      const picture = path.resolve(path.dirname(file), specifier);
+      if (!pictures.has(picture)) pictures.set(picture, file);
+    }
+  }
+  return pictures;
+}
+
+/** The problems with the pictures of an Android export, and how many pictures it holds. */
+export function checkAndroidPictures(exportDir) {
+  const metadata = JSON.parse(readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
+  const assets = new Set(
+    (metadata.fileMetadata?.android?.assets ?? []).map((asset) => path.basename(asset.path)),
+  );
+  const problems = [];
+  const pictures = requiredPictures();
+  for (const [picture, file] of pictures) {
+    const by = `required by ${projectPath(file)}`;
+    if (!existsSync(picture)) {
+      problems.push(`pictures: ${projectPath(picture)}, ${by}, does not exist`);
+      continue;
+    }
+    const hash = createHash('md5').update(readFileSync(picture)).digest('hex');
+    if (!assets.has(hash)) {
+      problems.push(`pictures: ${projectPath(picture)}, ${by}, is not in the Android export`);
+    }
+  }
+  return { pictures: pictures.size, problems };
+}
+
 export function checkAndroidBundle(exportDir) {
   const sources = bundledSources(exportDir);
   const bundled = (file) => sources.has(projectPath(file));
@@ -190,13 +241,16 @@ export function checkAndroidBundle(exportDir) {
 
 if (import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const exportDir = path.resolve(process.argv[2] ?? path.join(cacheRoot, 'android-export'));
-  const { checked, problems } = checkAndroidBundle(exportDir);
+  const { checked, problems: seamProblems } = checkAndroidBundle(exportDir);
+  const { pictures, problems: pictureProblems } = checkAndroidPictures(exportDir);
+  const problems = [...seamProblems, ...pictureProblems];
   if (problems.length > 0) {
-    console.error(`The Android bundle does not hold the Android halves of the seams:`);
+    console.error(`The Android export does not hold what the app needs there:`);
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
   console.log(
-    `Android bundle: the Android halves of ${checked} seams and their libraries, no web half.`,
+    `Android bundle: the Android halves of ${checked} seams and their libraries, no web half; ` +
+      `the ${pictures} pictures the app requires.`,
   );
 }

@@ -1,11 +1,11 @@
 #!/usr/bin/env bash
 # Renders the app's drawn artwork from the SVG sources in scripts/artwork/ into
-# assets/images/. Run from anywhere: scripts/render-artwork.sh [name ...]
+# assets/images/ as WebP. Run from anywhere: scripts/render-artwork.sh [name ...]
 # (names are the SVG base names, e.g. "diya"; no name renders everything).
 #
-# Needs (Debian): librsvg2-bin, pngquant, webp, ffmpeg, fontconfig; the Devanagari
-# glyphs come from the app's own font package in node_modules (after `npm ci`),
-# with fonts-lohit-deva as a fallback.
+# Needs (Debian): librsvg2-bin, webp, fontconfig; the Devanagari glyphs come from
+# the app's own font package in node_modules (after `npm ci`), with
+# fonts-lohit-deva as a fallback.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -28,17 +28,28 @@ cat > "$work/fonts.conf" <<CONF
 CONF
 export FONTCONFIG_FILE="$work/fonts.conf"
 
-# source   width  height  output file (in assets/images)
+# Each picture is rendered at twice the size it is drawn at on a phone 360 wide
+# and 800 tall, for 2x screens (on a 412 wide phone that is still 1.75x), in the
+# aspect of the box it fills. The shrine alone is wider than its box on such a
+# phone: it leaves margins that cover fit crops at the sides there, and at the
+# top and bottom on squarer screens.
+#
+# Encoding: "q<N>" is lossy WebP at quality N; "nl<N>" is near-lossless WebP at
+# preprocessing level N, which keeps the arch's fine garland sharper than lossy
+# at the same size.
+#
+# source, width, height, encoding, output file in assets/images   # drawn at on 360 x 800
 targets=(
-  "temple_background 720 1120 temple_background.jpg"
-  "arch 1080 1176 1636512_ca34d.png"
-  "shrine 720 1200 vnimc_1.png"
-  "altar 360 150 Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.png"
-  "diya 192 192 diya.png"
-  "conch 192 192 conch_(1).png"
-  "flower 192 192 flower_(1).png"
-  "deity 1080 600 vandura_deity.webp"
-  "audio_background 720 1600 Screenshot_2022-01-13_at_11.00.18_AM-min_(1).png"
+  "temple_background  720 1120 q80  temple_background.webp"                           # 360 x 560
+  "arch               720  784 nl40 1636512_ca34d.webp"                               # 360 x 392
+  "shrine             480  800 q80  vnimc_1.webp"                                     # 216 x 400, cover
+  "altar              240  100 q80  Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.webp" # 120 x 50
+  "diya                93   93 q80  diya.webp"                                        # 46.8 x 46.8
+  "conch               93   93 q80  conch_(1).webp"                                   # 46.8 x 46.8
+  "flower              93   93 q80  flower_(1).webp"                                  # 46.8 x 46.8
+  "deity              720  400 q80  vandura_deity.webp"                               # 360 x 200
+  "audio_background   720 1600 q80  Screenshot_2022-01-13_at_11.00.18_AM-min_(1).webp" # 360 x 800
+  "share_banner       700  200 q90  Copy_of_durga_share_banner.webp"                  # 350 x 100, with text
 )
 
 wanted=("$@")
@@ -50,24 +61,16 @@ selected() {
 }
 
 for row in "${targets[@]}"; do
-  read -r name width height file <<<"$row"
+  read -r name width height encoding file <<<"$row"
   selected "$name" || continue
   raw="$work/$name.png"
   rsvg-convert -w "$width" -h "$height" "$src/$name.svg" -o "$raw"
   dest="$out/$file"
-  case "$file" in
-    *.png)
-      # Palette reduction with dithering keeps the files small; the pictures
-      # are drawn in a few hues, so 256 colours hold them well.
-      pngquant --force --skip-if-larger --speed 1 --quality 65-98 --output "$dest" -- "$raw" \
-        || cp "$raw" "$dest"
-      ;;
-    *.jpg)
-      ffmpeg -loglevel error -y -i "$raw" -q:v 3 -pix_fmt yuvj420p "$dest"
-      ;;
-    *.webp)
-      cwebp -quiet -q 80 -m 6 "$raw" -o "$dest"
-      ;;
+  case "$encoding" in
+    # sharp_yuv keeps the edges between saturated colours (red on saffron) clean.
+    q*) cwebp -quiet -q "${encoding#q}" -sharp_yuv -m 6 "$raw" -o "$dest" ;;
+    nl*) cwebp -quiet -near_lossless "${encoding#nl}" -z 9 "$raw" -o "$dest" ;;
+    *) echo "unknown encoding $encoding for $name" >&2 && exit 1 ;;
   esac
-  printf '%-24s %5sx%-5s %8s bytes  %s\n' "$name" "$width" "$height" "$(stat -c %s "$dest")" "assets/images/$file"
+  printf '%-18s %5sx%-5s %-5s %8s bytes  %s\n' "$name" "$width" "$height" "$encoding" "$(stat -c %s "$dest")" "assets/images/$file"
 done

@@ -20,7 +20,7 @@ import { TitleBand } from '../text_page/title_band';
 import { AudioPageModel } from './audio_page_model';
 import { hymnRecording } from './hymn_recording';
 
-const backgroundPicture: ImageSourcePropType = require('../../../assets/images/Screenshot_2022-01-13_at_11.00.18_AM-min_(1).png');
+const backgroundPicture: ImageSourcePropType = require('../../../assets/images/Screenshot_2022-01-13_at_11.00.18_AM-min_(1).webp');
 
 export const audioPageTitle = 'Vandura ऑडियो ';
 

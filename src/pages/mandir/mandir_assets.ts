@@ -7,14 +7,14 @@ import type { AudioAssetModule } from '../../platform/audio/types';
 import type { LottieSource } from '../../platform/lottie/types';
 
 export const templeImages = {
-  background: require('../../../assets/images/temple_background.jpg') as ImageSourcePropType,
-  upper: require('../../../assets/images/1636512_ca34d.png') as ImageSourcePropType,
-  central: require('../../../assets/images/vnimc_1.png') as ImageSourcePropType,
+  background: require('../../../assets/images/temple_background.webp') as ImageSourcePropType,
+  upper: require('../../../assets/images/1636512_ca34d.webp') as ImageSourcePropType,
+  central: require('../../../assets/images/vnimc_1.webp') as ImageSourcePropType,
   lower:
-    require('../../../assets/images/Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.png') as ImageSourcePropType,
-  diya: require('../../../assets/images/diya.png') as ImageSourcePropType,
-  conch: require('../../../assets/images/conch_(1).png') as ImageSourcePropType,
-  flower: require('../../../assets/images/flower_(1).png') as ImageSourcePropType,
+    require('../../../assets/images/Screenshot_2022-02-12_at_2.02.28_PM-removebg-preview.webp') as ImageSourcePropType,
+  diya: require('../../../assets/images/diya.webp') as ImageSourcePropType,
+  conch: require('../../../assets/images/conch_(1).webp') as ImageSourcePropType,
+  flower: require('../../../assets/images/flower_(1).webp') as ImageSourcePropType,
 };
 
 export const conchSound =

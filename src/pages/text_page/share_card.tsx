@@ -15,7 +15,7 @@ import { getWidgetBoundingBox } from '../../kalpak/kalpak_util';
 import { share } from '../../platform/share';
 import { shareText } from './share_text';
 
-const shareBanner: ImageSourcePropType = require('../../../assets/images/Copy_of_durga_share_banner.png');
+const shareBanner: ImageSourcePropType = require('../../../assets/images/Copy_of_durga_share_banner.webp');
 
 export const shareCardTestID = 'share-card';
 const shareCardAreaTestID = 'share-card-area';
