@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as safeAreaContext from 'react-native-safe-area-context';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeFirestore } from '../../platform/firestore/testing';
@@ -38,6 +39,24 @@ describe('Other apps', () => {
     expect(
       screen.getByText('अगर आप इस ऐप को पसंद कर रहे हैं तो हमारे बाकी ऐप भी डाउनलोड करें'),
     ).toBeOnTheScreen();
+  });
+
+  it('shows a long name on two lines at most, names the row whole, and ends above the system bar', async () => {
+    jest
+      .spyOn(safeAreaContext, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 24, right: 0, bottom: 34, left: 0 });
+    const long = 'हनुमान '.repeat(60).trim();
+    fakeFirestore.set('other_apps', 'a', { app_name: long, app_url: 'https://a.example/' });
+    renderScreen(OtherAppsWidget, 'other_apps');
+    await settle();
+    const [row] = rows();
+    expect(row.props.accessibilityLabel).toBe(long);
+    const name = screen.getByText(long);
+    expect(name.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByTestId('other-apps-scroll').props.contentContainerStyle).toMatchObject({
+      paddingBottom: 34,
+    });
+    jest.restoreAllMocks();
   });
 
   it('lists the readable documents in order and follows changes live', async () => {

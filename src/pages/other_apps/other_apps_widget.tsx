@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { queryOtherAppsRecord } from '../../backend/backend';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
@@ -31,7 +32,13 @@ function OtherAppRow({ record, width }: { record: OtherAppsRecord; width: number
         style={[styles.card, { width: width * 0.85 }, elevationStyle(4)]}
       >
         <View style={styles.half}>
-          <Text style={[theme.headlineSmall.override({ color: theme.secondary }).rn, styles.name]}>
+          {/* A long name keeps the card's height: two lines at most, cut with an ellipsis; the
+              row's screen-reader name stays whole. */}
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[theme.headlineSmall.override({ color: theme.secondary }).rn, styles.name]}
+          >
             {record.appName}
           </Text>
         </View>
@@ -49,11 +56,16 @@ export function OtherAppsWidget() {
   const theme = KalpakTheme.of();
   const { width, height } = useWindowDimensions();
   const apps = useLiveRecords(queryOtherAppsRecord);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
       <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack />
-      <ScrollView testID="other-apps-scroll">
+      {/* The last row ends above the system's navigation bar. */}
+      <ScrollView
+        testID="other-apps-scroll"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
         <TitleBand title="हमारे अन्य धार्मिक ऐप्स" heightShare={0.1} fontSize={24} />
         <View style={[styles.band, styles.invitation, { height: height * 0.15 }]}>
           <Text style={[theme.headlineSmall.rn, styles.centred]}>
