@@ -6,8 +6,11 @@
 /**
  * The page side. `marks` are the conditions to time from the start of navigation:
  * `{ name, text }` (a visible text node that holds the text), `{ name, selector, count }`
- * (that many visible elements), optionally `inViewport`. `tapWhen` taps an element once a
- * mark is painted and times the answer: `{ after, target, answer }`, `answer` a condition.
+ * (that many visible elements; with `text` too, elements whose text holds it), optionally
+ * `inViewport`, and `live` (the elements are React's own: the app has drawn them and answers
+ * on them, where a screen drawn into the HTML file looks the same but does nothing yet).
+ * `tapWhen` taps an element once a mark is painted and times the answer:
+ * `{ after, target, answer }`, `answer` a condition.
  */
 export function probeScript({ marks = [], tapWhen } = {}) {
   const shown = (element, inViewport) => {
@@ -18,21 +21,29 @@ export function probeScript({ marks = [], tapWhen } = {}) {
     return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
 
+  /** Whether React has drawn the element (its props are kept on the element itself). */
+  const drawnByReact = (element) =>
+    Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+
+  const fits = (element, condition) =>
+    shown(element, condition.inViewport) && (!condition.live || drawnByReact(element));
+
   /** Whether a condition holds now. */
   const holds = (condition) => {
     const root = document.body;
     if (!root) return false;
-    if (condition.text !== undefined) {
-      if (!root.textContent.includes(condition.text)) return false;
+    if (condition.text !== undefined && !root.textContent.includes(condition.text)) return false;
+    if (condition.selector === undefined) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.data.includes(condition.text) && shown(node.parentElement, condition.inViewport))
-          return true;
+        if (node.data.includes(condition.text) && fits(node.parentElement, condition)) return true;
       }
       return false;
     }
-    const found = [...document.querySelectorAll(condition.selector)].filter((element) =>
-      shown(element, condition.inViewport),
+    const found = [...document.querySelectorAll(condition.selector)].filter(
+      (element) =>
+        (condition.text === undefined || element.textContent.includes(condition.text)) &&
+        fits(element, condition),
     );
     return found.length >= (condition.count ?? 1);
   };

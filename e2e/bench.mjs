@@ -1,27 +1,54 @@
 // The speed benchmark: `npm run bench` (not part of `npm test`).
 //
-// One run starts the Firestore emulator with the seed, builds the web app (with source maps)
-// and the Android bundle, writes static pages of the same content as the app's first screens,
-// serves the app and the static pages from two loopback servers of the same kind, and prints
-// one table: the start-up JavaScript, loads of the app beside loads of the static pages
-// (interleaved, each in a new browser context, with the HTTP cache cold and then warm), taps,
-// the heap over many pushes of a screen, the Android Hermes bundle, and a database write to
-// its row. Timings are taken in the page (see e2e/bench-probe.mjs) and are medians; the
-// machines this runs on are shared, so the loads are read as ratios to the static pages.
+// One run starts the Firestore emulator with the seed, builds the web app as it ships (drawn
+// first screens, service worker), once more with source maps for what fills its scripts, and
+// the Android bundle, writes static pages of the same content as the app's first screens,
+// serves the app and the static pages from two loopback servers of the same kind (gzipped,
+// hashed files kept for good, as a static host serves them), and prints one table: the
+// start-up JavaScript, the bytes of a first visit, loads of the app beside loads of the static
+// pages (interleaved, each in a new browser context, with the HTTP cache cold and then warm),
+// taps, the heap over many pushes of a screen, the Android Hermes bundle, a database write to
+// its row, loads over a throttled 3G line and Lighthouse's scores on every address (the last
+// three families in e2e/bench/). Timings are taken in the page (see e2e/bench-probe.mjs) and
+// are medians; the machines this runs on are shared, so the loads are read as ratios to the
+// static pages.
 //
-//   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--no-android]
+//   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--slow-runs=3] [--no-android]
+//                      [--no-lighthouse]
 //   node e2e/bench.mjs --sizes-of=<web export>     the JavaScript sizes of an export, nothing else
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { cacheRoot, expoEnv, projectRoot } from '../scripts/expo_env.mjs';
 import { deleteDocument, seed, startEmulator } from '../scripts/firestore-emulator.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import {
+  attempt,
+  failures,
+  filesUnder,
+  homeText,
+  kib,
+  lastVerse,
+  load,
+  log,
+  median,
+  mib,
+  ms,
+  tabSelector,
+  templeShown,
+  templeTab,
+  timingContext,
+  viewport,
+} from './bench/common.mjs';
+import { measureLighthouse, reportLighthouse } from './bench/lighthouse.mjs';
+import { printSizes, sizeReport } from './bench/script_sizes.mjs';
+import { measureThrottled, reportThrottled } from './bench/throttled.mjs';
+import { measureFirstVisits, reportFirstVisits } from './bench/visit_bytes.mjs';
 import { writeStaticPages } from './bench-pages.mjs';
 import { probeScript } from './bench-probe.mjs';
-import { browser, closeBrowser } from './browser.mjs';
+import { closeBrowser } from './browser.mjs';
 
 const option = (name, fallback) => {
   const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
@@ -29,50 +56,23 @@ const option = (name, fallback) => {
 };
 const runs = option('runs', 9);
 const heapRuns = option('heap-runs', 5);
+const slowRuns = option('slow-runs', 3);
 const withAndroid = !process.argv.includes('--no-android');
+const withLighthouse = !process.argv.includes('--no-lighthouse');
 
 const benchDir = path.join(cacheRoot, 'bench');
 const webDir = path.join(benchDir, 'web');
+const mapsDir = path.join(benchDir, 'web-source-maps');
 const androidDir = path.join(benchDir, 'android');
 const staticDir = path.join(benchDir, 'static');
+const lighthouseDir = path.join(benchDir, 'lighthouse');
 const resultsFile = path.join(benchDir, 'results.json');
 const seedFile = path.join(projectRoot, 'scripts', 'firestore-seed.json');
-const viewport = { width: 360, height: 800 };
 
-const homeText = '| जय हनुमान |';
-const lastVerse = 'हृदय बसहु सुर भूप॥';
 const aboutTitle = 'हमारे बारे में';
-const tabSelector = '[role="tab"]';
 
 // ---------------------------------------------------------------------------------------
 // Small helpers
-
-const log = (line) => process.stderr.write(`${line}\n`);
-
-/** The median of the values that were measured (NaN when none was). */
-function median(values) {
-  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'not measured');
-
-/** What could not be measured, and why; the run goes on without it. */
-const failures = [];
-
-async function attempt(what, measure) {
-  try {
-    return await measure();
-  } catch (error) {
-    failures.push(`${what}: ${String(error?.message ?? error).split('\n')[0]}`);
-    log(`  ${what} failed: ${String(error?.message ?? error).split('\n')[0]}`);
-    return undefined;
-  }
-}
 
 function expoExport(platform, outDir, settings, extra = []) {
   rmSync(outDir, { recursive: true, force: true });
@@ -90,174 +90,8 @@ function expoExport(platform, outDir, settings, extra = []) {
   log(`  ${platform} export in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-function filesUnder(dir, ending) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-// ---------------------------------------------------------------------------------------
-// JavaScript sizes and what the source maps say is inside
-
-/** A script as it ships: the source-map comment that the benchmark's export adds left out. */
-function shippedScript(file) {
-  return readFileSync(file, 'utf8').replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
-}
-
-const gzipped = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
-
-/** The scripts that index.html loads by itself, in its order. */
-function startupScripts(exportDir) {
-  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
-    ...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*\bhref="([^"]+\.js)"/g),
-  ].map((match) => match[1]);
-  return [...new Set(sources)].map((source) => {
-    const file = path.join(exportDir, source.replace(/^\//, ''));
-    const text = shippedScript(file);
-    return { name: path.basename(file), file, raw: Buffer.byteLength(text), gzip: gzipped(text) };
-  });
-}
-
-const vlqDigits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = vlqDigits.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** Where a bundled file comes from: its package, or its folder of the app. */
-function origin(source) {
-  const packages = [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)];
-  if (packages.length > 0) return packages.at(-1)[1];
-  const relative = path.isAbsolute(source) ? path.relative(projectRoot, source) : source;
-  const inApp = relative
-    .split(path.sep)
-    .join('/')
-    .replace(/^(\.\.\/)+/, '');
-  if (inApp.startsWith('src/')) return inApp.split('/').slice(0, 3).join('/');
-  return `(${path.basename(source)})`;
-}
-
-/**
- * What each origin (package or app folder) weighs in a bundled script, gzipped on its own,
- * read from the script's source map: every mapped segment counts until the next one on its line.
- * Metro writes one module a line and maps no JSON module (the icon sets' glyph maps are
- * such modules); its sources are in module order, so a line without any mapping is taken
- * to be the module after the last one seen.
- */
-const originsCache = new Map();
-
-function originsOf(scriptFile) {
-  if (originsCache.has(scriptFile)) return originsCache.get(scriptFile);
-  const mapFile = `${scriptFile}.map`;
-  const counts = new Map();
-  if (!existsSync(mapFile)) return counts;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const mappings = map.mappings.split(';');
-  const pieces = new Map();
-  const add = (key, text) => {
-    if (!pieces.has(key)) pieces.set(key, []);
-    pieces.get(key).push(text);
-  };
-  let sourceIndex = 0;
-  let lastSeen = -1;
-  shippedScript(scriptFile)
-    .split('\n')
-    .forEach((line, lineNumber) => {
-      const segments = (mappings[lineNumber] ? mappings[lineNumber].split(',') : []).map(decodeVlq);
-      if (!segments.some((values) => values.length >= 4)) {
-        const next = map.sources[lastSeen + 1];
-        if (next !== undefined && line.startsWith('__d(')) {
-          lastSeen += 1;
-          add(origin(next), line);
-        } else add('(unmapped)', line);
-        return;
-      }
-      let column = 0;
-      let previous;
-      for (const values of segments) {
-        column += values[0];
-        if (values.length >= 4) {
-          sourceIndex += values[1];
-          lastSeen = Math.max(lastSeen, sourceIndex);
-        }
-        const key = values.length >= 4 ? origin(map.sources[sourceIndex]) : '(unmapped)';
-        // The module's wrapper before its first mapping counts with its first origin.
-        add(previous?.key ?? key, line.slice(previous?.column ?? 0, column));
-        previous = { column, key };
-      }
-      add(previous.key, line.slice(previous.column));
-    });
-  // Each origin's text gzipped on its own: what it would weigh in the script, roughly.
-  for (const [key, texts] of pieces) counts.set(key, gzipped(texts.join('\n')));
-  originsCache.set(scriptFile, counts);
-  return counts;
-}
-
-function sizeReport(exportDir) {
-  const startup = startupScripts(exportDir);
-  const all = filesUnder(path.join(exportDir, '_expo', 'static', 'js'), '.js').map((file) => {
-    const text = shippedScript(file);
-    return { name: path.basename(file), file, raw: Buffer.byteLength(text), gzip: gzipped(text) };
-  });
-  // Each origin's part of the start-up scripts: its own gzipped size, scaled so that a
-  // script's origins add up to the script's gzipped size (an estimate: gzip does not split).
-  const startupOrigins = new Map();
-  for (const script of startup) {
-    const counts = originsOf(script.file);
-    const total = [...counts.values()].reduce((sum, n) => sum + n, 0) || 1;
-    for (const [key, count] of counts) {
-      startupOrigins.set(key, (startupOrigins.get(key) ?? 0) + (count / total) * script.gzip);
-    }
-  }
-  const mainOrigins = (file) => {
-    const counts = originsOf(file);
-    const total = [...counts.values()].reduce((sum, n) => sum + n, 0) || 1;
-    return [...counts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 3)
-      .map(([key, count]) => `${key} ${((count / total) * 100).toFixed(0)} %`)
-      .join(', ');
-  };
-  return { startup, all, startupOrigins, mainOrigins };
-}
-
 // ---------------------------------------------------------------------------------------
 // Loads
-
-/**
- * Loads `url` in the given context and resolves with the page's marks (milliseconds from the
- * start of navigation) and the bytes of JavaScript that came over the network.
- */
-async function load(context, url, probe) {
-  const page = await context.newPage();
-  await page.addInitScript(probeScript, probe);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench?.done(), null, { timeout: 30000 });
-  const { results, transferred } = await page.evaluate(() => ({
-    results: { ...window.__bench.results },
-    transferred: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-      .reduce((sum, entry) => sum + entry.transferSize, 0),
-  }));
-  return { page, results, transferred };
-}
 
 /**
  * One first visit (a new context: nothing in the HTTP cache) and one repeat visit (a new page
@@ -265,7 +99,7 @@ async function load(context, url, probe) {
  * fetched).
  */
 async function coldAndWarm(url, probe) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await timingContext();
   try {
     const first = await load(context, url, probe);
     await first.page.evaluate(() => window.__bench.settle());
@@ -319,11 +153,10 @@ async function timedTap(page, selector, answer) {
 const aboutRow = '[aria-label="About Us"]';
 const aboutShown = { text: aboutTitle, inViewport: true };
 const aboutRowShown = { selector: aboutRow, inViewport: true };
-const templeShown = { selector: '[data-testid="temple-scene"]', inViewport: true };
 
 /** Profile → About Us, twice (back in between); Home → Temple in a new page of its own. */
 async function taps(base, kind) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await timingContext();
   try {
     const about = await attempt(`${kind} About taps`, async () => {
       const profile = await openSettled(
@@ -343,7 +176,7 @@ async function taps(base, kind) {
     });
     const temple = await attempt(`${kind} Temple tab`, async () => {
       const home = await openSettled(context, `${base}/`, { text: homeText, inViewport: true });
-      const time = await timedTap(home, '[role="tab"][aria-label="Temple"]', templeShown);
+      const time = await timedTap(home, templeTab, templeShown);
       await home.close();
       return time;
     });
@@ -411,7 +244,7 @@ function cycleAbout(page, count) {
 }
 
 async function heapGrowth(base) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await timingContext();
   try {
     const page = await openSettled(context, `${base}/profile`, aboutRowShown);
     const cdp = await context.newCDPSession(page);
@@ -438,7 +271,7 @@ async function heapGrowth(base) {
  * row; the live query brings it. One page, `count` writes.
  */
 async function writeToRow(base, emulator, count) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await timingContext();
   const page = await openSettled(context, `${base}/other_apps`, {
     selector: '[data-testid="other-app-row"]',
   });
@@ -490,7 +323,7 @@ async function writeToRow(base, emulator, count) {
  * first text: the characters of the start-up scripts that had not run by then.
  */
 async function unusedAtFirstText(base, startup) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await timingContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -546,13 +379,21 @@ async function main() {
   try {
     await seed(emulator.host, emulator.projectId, seedFile);
     log('Building');
+    const settings = {
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
+    };
+    rmSync(webDir, { recursive: true, force: true });
+    const started = Date.now();
+    exportWeb(webDir, settings);
+    log(`  web export as it ships in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    // The same build with source maps, for what fills the scripts only: a served export with
+    // maps would have its service worker precache them. Built as scripts/export-web.mjs
+    // builds, so that its scripts are the shipped ones, names and all.
     expoExport(
       'web',
-      webDir,
-      {
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
-      },
+      mapsDir,
+      { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...settings },
       ['--source-maps'],
     );
     let android;
@@ -560,12 +401,25 @@ async function main() {
       expoExport('android', androidDir, {});
       android = androidBundle();
     }
-    const sizes = sizeReport(webDir);
+    const sizes = sizeReport(webDir, mapsDir);
+    const unmapped = sizes.startup.filter(
+      (script) => !existsSync(path.join(mapsDir, path.relative(webDir, `${script.file}.map`))),
+    );
+    if (unmapped.length > 0) {
+      failures.push(
+        `what fills the start-up scripts: no source map of the same build for ${unmapped.map((s) => s.name).join(', ')}`,
+      );
+    }
     writeStaticPages(staticDir, webDir);
-    const app = await serveWeb(webDir);
-    const baseline = await serveWeb(staticDir);
+    const app = await serveWeb(webDir, 0, { gzip: true });
+    const baseline = await serveWeb(staticDir, 0, { gzip: true });
     stopping.push(app.close, baseline.close, closeBrowser);
     const pages = { home: `${baseline.url}/`, hymn: `${baseline.url}/chalisa_content_page.html` };
+
+    log('First visits, until the service worker is done');
+    const visits = await attempt('first visit bytes', () =>
+      measureFirstVisits({ appUrl: `${app.url}/`, staticUrl: pages.home, webDir, runs: 3 }),
+    );
 
     // Warm the browser itself (its processes, its fonts) before anything is timed.
     await coldAndWarm(pages.home, homeProbe);
@@ -608,7 +462,16 @@ async function main() {
     const writes =
       (await attempt('database writes', () => writeToRow(app.url, emulator, runs))) ?? [];
 
-    printTable({ sizes, loads, tapRuns, heap, android, writes, unused });
+    const slow = await measureThrottled({ appUrl: app.url, pages, runs: slowRuns, log });
+
+    let lighthouse;
+    if (withLighthouse) {
+      // Lighthouse starts a browser of its own each time: the benchmark's is closed first.
+      await closeBrowser();
+      lighthouse = await measureLighthouse({ appUrl: app.url, outDir: lighthouseDir, log });
+    }
+
+    printTable({ sizes, loads, tapRuns, heap, android, writes, unused, visits, slow, lighthouse });
   } finally {
     for (const stop of stopping.reverse()) await stop();
   }
@@ -617,56 +480,37 @@ async function main() {
 // ---------------------------------------------------------------------------------------
 // The table
 
-/** What the source maps say fills the start-up JavaScript and the biggest scripts. */
-function printSizes(sizes, exportDir) {
-  console.log('\nStart-up JavaScript by origin (estimated from the source maps, gzipped):');
-  for (const [key, bytes] of [...sizes.startupOrigins].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-    console.log(`  ${kib(bytes).padStart(10)}  ${key}`);
-  }
-  console.log('\nThe biggest scripts of the export (gzipped), with what fills them:');
-  for (const script of [...sizes.all].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) {
-    const startup = sizes.startup.some((s) => s.name === script.name) ? ' (start-up)' : '';
-    console.log(
-      `  ${kib(script.gzip).padStart(10)}  ${script.name}${startup}: ${sizes.mainOrigins(script.file)}`,
-    );
-  }
-  const allGzip = sizes.all.reduce((sum, s) => sum + s.gzip, 0);
-  console.log(`  all ${sizes.all.length} scripts: ${kib(allGzip)} gzipped`);
-  const favicon = path.join(exportDir, 'favicon.ico');
-  const linked = /<link\b[^>]*\brel="(?:shortcut )?icon"/.test(
-    readFileSync(path.join(exportDir, 'index.html'), 'utf8'),
-  );
-  console.log(
-    `\n/favicon.ico: ${existsSync(favicon) ? `in the export (${readFileSync(favicon).length} bytes)` : 'not in the export'}; ` +
-      `index.html ${linked ? 'links an icon' : 'links no icon (the browser asks for /favicon.ico by itself)'}`,
-  );
-}
-
-function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
+function printTable(measured) {
+  const { sizes, loads, tapRuns, heap, android, writes, unused } = measured;
   const previous = previousResults();
   const rows = [];
   const results = { when: new Date().toISOString(), runs };
-  const row = (figure, measured, goal, met, note = '') => {
-    rows.push([figure, measured, goal, met === undefined ? '—' : met ? 'met' : 'not met', note]);
+  const row = (figure, value, goal, met, note = '') => {
+    rows.push([figure, value, goal, met === undefined ? '—' : met ? 'met' : 'not met', note]);
   };
+  /** The lines that the families of figures in e2e/bench/ print below the table. */
+  const sections = [];
+  const table = { row, results, failures };
 
   const startupGzip = sizes.startup.reduce((sum, script) => sum + script.gzip, 0);
   results.startupGzip = startupGzip;
   row(
     'start-up JavaScript, gzipped (what `index.html` loads)',
     kib(startupGzip),
-    '≤ 200 KiB',
-    startupGzip <= 200 * 1024,
+    '≤ 160 KiB',
+    startupGzip <= 160 * 1024,
     `${sizes.startup.length} scripts: ${sizes.startup.map((s) => `${s.name.replace(/-[0-9a-f]{32}/, '')} ${kib(s.gzip)}`).join(', ')}` +
       (unused === undefined
         ? ''
         : `; ${(unused * 100).toFixed(0)} % of their characters had not run when Home's first text was painted`),
   );
+  if (measured.visits) sections.push(...reportFirstVisits(measured.visits, table));
 
-  const loadRow = (figure, what, mark, goal) => {
+  /** The app's `mark` over the static page's `staticMark` (by default the same mark). */
+  const loadRow = (figure, what, mark, goal, staticMark = mark) => {
     for (const cache of ['cold', 'warm']) {
       const appValues = loads.app[what].map((pair) => pair?.[cache].results[mark]);
-      const staticValues = loads.static[what].map((pair) => pair?.[cache].results[mark]);
+      const staticValues = loads.static[what].map((pair) => pair?.[cache].results[staticMark]);
       const ratio = median(appValues) / median(staticValues);
       const paired = median(appValues.map((value, i) => value / staticValues[i]));
       const appBytes = median(loads.app[what].map((pair) => pair?.[cache].transferred));
@@ -680,20 +524,22 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
         Number.isFinite(ratio)
           ? `${ratio.toFixed(2)}× (${ms(median(appValues))} vs ${ms(median(staticValues))})`
           : 'not measured',
-        `≤ ${goal}×`,
+        `≤ ${goal}×${staticMark === mark ? '' : ` the static page's ${staticMark}`}`,
         ratio <= goal,
-        `paired median ${paired.toFixed(2)}×; the app's JavaScript over the network: ${kib(appBytes)} (uncompressed)`,
+        `paired median ${paired.toFixed(2)}×; the app's JavaScript over the network: ${kib(appBytes)} (gzipped)`,
       );
     }
   };
   loadRow("load → Home's first text", 'home', 'first text', 1.3);
-  loadRow('load → the tab bar drawn and the app live', 'home', 'live', 4);
+  loadRow('load → the tab bar drawn and the app answers a tap', 'home', 'live', 2, 'first text');
   const barOnly = median(loads.app.home.map((pair) => pair?.cold.results['tab bar']));
   const barStatic = median(loads.static.home.map((pair) => pair?.cold.results['tab bar']));
   const tapAnswer = median(loads.app.home.map((pair) => pair?.cold.results['live from the tap']));
+  const staticLive = median(loads.static.home.map((pair) => pair?.cold.results.live));
   rows.at(-2)[4] +=
-    `; tab bar drawn at ${ms(barOnly)} (static ${ms(barStatic)}), a tap then on Profile answered in ${ms(tapAnswer)}`;
-  loadRow('`/chalisa_content_page` load → its last verse painted', 'hymn', 'last verse', 1.3);
+    `; tab bar drawn at ${ms(barOnly)} (static ${ms(barStatic)}), a tap then on Profile answered in ${ms(tapAnswer)}; ` +
+    `the static page answers its tap at ${ms(staticLive)}`;
+  loadRow('`/chalisa_content_page` load → its last verse painted', 'hymn', 'last verse', 1.1);
 
   const tapRow = (figure, key, goal, note) => {
     const appValue = median(tapRuns.app.map((run) => run[key]));
@@ -756,8 +602,8 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
     row(
       'Android Hermes bundle',
       mib(bytes),
-      'must not grow (≤ 3.31 MiB)',
-      bytes <= 3.31 * 1024 * 1024 && (before === undefined || bytes <= before),
+      '≤ 2.3 MiB',
+      bytes <= 2.3 * 1024 * 1024,
       `${android.map((f) => f.name).join(', ')}` +
         (before === undefined
           ? ''
@@ -774,6 +620,8 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
     undefined,
     `the write sent from the page, to the painted row; the write itself answered in ${ms(median(writes.map((w) => w.acknowledged)))}`,
   );
+  sections.push(...reportThrottled(measured.slow, table));
+  if (measured.lighthouse) sections.push(...reportLighthouse(measured.lighthouse, table));
 
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
   const line = (cells) =>
@@ -789,6 +637,7 @@ function printTable({ sizes, loads, tapRuns, heap, android, writes, unused }) {
     console.log('\nNot measured (the run went on without them):');
     for (const failure of failures) console.log(`  ${failure}`);
   }
+  for (const section of sections) console.log(section);
   printSizes(sizes, webDir);
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 }

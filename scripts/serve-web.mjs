@@ -1,11 +1,14 @@
-// Serves a built web app on loopback: node scripts/serve-web.mjs [dir] [port]
+// Serves a built web app on loopback: node scripts/serve-web.mjs [dir] [port] [--gzip]
 // A page's address (no extension in its last part) that has no file of its own gets
 // index.html, so any screen can be opened directly; a missing file is a 404. An address that
 // cannot be read, or that reaches out of the folder, is a 400, and the server goes on serving.
-import { createReadStream, statSync } from 'node:fs';
+// With --gzip (the benchmark's choice) text files go gzipped to a browser that accepts it, as
+// a static host sends them.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +26,9 @@ const types = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** The types a static host compresses: text, and the icon (an uncompressed bitmap). */
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ico', '.webmanifest']);
 
 /** Sent with every answer: the browser takes each file for the type it is served as. */
 const alwaysHeaders = { 'X-Content-Type-Options': 'nosniff' };
@@ -87,7 +93,34 @@ function answerPlain(response, status, text) {
     .end(text);
 }
 
-function serveFile(request, response, { file, stats }) {
+/** Whether the request's Accept-Encoding takes gzip (not with a q of 0). */
+function acceptsGzip(request) {
+  return String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => {
+      const [coding, ...parameters] = part
+        .toLowerCase()
+        .split(';')
+        .map((p) => p.trim());
+      const q = parameters.find((p) => p.startsWith('q='));
+      return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+    });
+}
+
+/** Each file's gzipped bytes, made once for as long as the file stays the same. */
+const gzipCache = new Map();
+
+function gzippedFile(file, stats) {
+  const key = `${file}\0${stats.mtimeMs}\0${stats.size}`;
+  let body = gzipCache.get(key);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    gzipCache.set(key, body);
+  }
+  return body;
+}
+
+function serveFile(request, response, { file, stats }, { gzip }) {
   // Files whose names carry their content's hash never change, so the browser may keep
   // them; anything else (the HTML, the public folder) it asks again for, and gets a 304 when
   // the file has not changed.
@@ -101,6 +134,9 @@ function serveFile(request, response, { file, stats }) {
     'Last-Modified': modified.toUTCString(),
     'Accept-Ranges': 'bytes',
   };
+  const compress = gzip && compressible.has(path.extname(file));
+  // The answer differs with the request's encodings wherever some file can go gzipped.
+  if (compress) headers.Vary = 'Accept-Encoding';
   const since = Date.parse(request.headers['if-modified-since'] ?? '');
   if (!request.headers.range && since >= modified.getTime()) {
     response.writeHead(304, headers).end();
@@ -118,6 +154,13 @@ function serveFile(request, response, { file, stats }) {
       stream.pipe(response);
     });
   };
+  if (compress && !request.headers.range && acceptsGzip(request)) {
+    const body = gzippedFile(file, stats);
+    response
+      .writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+      .end(body);
+    return;
+  }
   // Byte ranges, as any static host serves them: a browser plays media it can seek in only
   // then, and without them it reports no length for a recording.
   const { size } = stats;
@@ -139,7 +182,8 @@ function serveFile(request, response, { file, stats }) {
   send(200, { 'Content-Length': size });
 }
 
-export function serveWeb(dir, port = 0) {
+/** Serves `dir`; with `gzip`, text files go gzipped where the browser accepts it. */
+export function serveWeb(dir, port = 0, { gzip = false } = {}) {
   const root = path.resolve(dir);
   const server = createServer((request, response) => {
     try {
@@ -153,7 +197,7 @@ export function serveWeb(dir, port = 0) {
         answerPlain(response, 404, 'Not found\n');
         return;
       }
-      serveFile(request, response, found);
+      serveFile(request, response, found, { gzip });
     } catch (error) {
       // One request that goes wrong must not take the server down with it.
       console.error(`serve-web: ${request.url}: ${error instanceof Error ? error.message : error}`);
@@ -174,6 +218,9 @@ export function serveWeb(dir, port = 0) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { url } = await serveWeb(process.argv[2] ?? 'dist', Number(process.argv[3] ?? 8080));
+  const [dir = 'dist', port = '8080'] = process.argv
+    .slice(2)
+    .filter((arg) => !arg.startsWith('--'));
+  const { url } = await serveWeb(dir, Number(port), { gzip: process.argv.includes('--gzip') });
   console.log(`Vandura is served at ${url}`);
 }

@@ -1,7 +1,8 @@
 // node --test scripts/serve-web.test.mjs
 // The web server as `npm start` runs it: its own process on a free loopback port, serving a
 // small folder shaped like an export. The cases run in order, the unreadable address first, so
-// that every later case also shows that the server outlived it.
+// that every later case also shows that the server outlived it. The same folder served with
+// --gzip (as the benchmark serves an export) sends text gzipped to a browser that takes it.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { freePort } from './dev-server.mjs';
 import { cacheRoot, projectRoot } from './expo_env.mjs';
@@ -23,17 +25,25 @@ const fixture = {
   'icons/icon-192.png': 'png',
 };
 
-/** Answers a GET of `rawPath`, sent exactly as written (no client tidies it up first). */
+/**
+ * Answers a GET of `rawPath`, sent exactly as written (no client tidies it up first), with
+ * its body as text and as the bytes that came.
+ */
 function get(base, rawPath, headers = {}) {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
     const sent = request({ hostname, port, path: rawPath, headers }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode, headers: response.headers, body }),
-      );
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          body: bytes.toString('utf8'),
+          bytes,
+        });
+      });
     });
     sent.once('error', reject);
     sent.end();
@@ -82,6 +92,14 @@ const cases = [
     headers: { 'cache-control': 'public, max-age=31536000, immutable' },
   },
   {
+    name: 'a script, to a browser that takes gzip (sent as it is without --gzip)',
+    path: `/${hashedScript}`,
+    request: { 'accept-encoding': 'gzip, deflate, br' },
+    status: 200,
+    body: fixture[hashedScript],
+    headers: { 'content-encoding': undefined },
+  },
+  {
     name: 'a file asked for again each time',
     path: '/index.html',
     status: 200,
@@ -105,33 +123,45 @@ const cases = [
   },
 ];
 
+/** Writes the fixture into a new folder under the cache; resolves with the folder. */
+function writeFixture() {
+  mkdirSync(cacheRoot, { recursive: true });
+  const dir = mkdtempSync(path.join(cacheRoot, 'serve-web-test-'));
+  for (const [name, text] of Object.entries(fixture)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+/** Starts `node scripts/serve-web.mjs dir port ...options`; resolves with it and its address. */
+async function startServer(dir, options = []) {
+  const port = await freePort();
+  const server = spawn(process.execPath, ['scripts/serve-web.mjs', dir, String(port), ...options], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: server.stdout });
+  const base = await new Promise((resolve, reject) => {
+    server.once('exit', (code) =>
+      reject(new Error(`the server exited (${code}) before it served`)),
+    );
+    lines.on('line', (line) => {
+      const served = /served at (\S+)/.exec(line);
+      if (served) resolve(served[1]);
+    });
+  });
+  return { server, base };
+}
+
 describe('serve-web', () => {
   let dir;
   let server;
   let base;
 
   before(async () => {
-    mkdirSync(cacheRoot, { recursive: true });
-    dir = mkdtempSync(path.join(cacheRoot, 'serve-web-test-'));
-    for (const [name, text] of Object.entries(fixture)) {
-      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-      writeFileSync(path.join(dir, name), text);
-    }
-    const port = await freePort();
-    server = spawn(process.execPath, ['scripts/serve-web.mjs', dir, String(port)], {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const lines = createInterface({ input: server.stdout });
-    base = await new Promise((resolve, reject) => {
-      server.once('exit', (code) =>
-        reject(new Error(`the server exited (${code}) before it served`)),
-      );
-      lines.on('line', (line) => {
-        const served = /served at (\S+)/.exec(line);
-        if (served) resolve(served[1]);
-      });
-    });
+    dir = writeFixture();
+    ({ server, base } = await startServer(dir));
   });
 
   after(() => {
@@ -165,4 +195,84 @@ describe('serve-web', () => {
     assert.equal(server.exitCode, null);
     assert.equal(server.signalCode, null);
   });
+});
+
+const takesGzip = { 'accept-encoding': 'gzip, deflate, br' };
+
+const gzipCases = [
+  {
+    name: 'a hashed script, to a browser that takes gzip',
+    path: `/${hashedScript}`,
+    request: takesGzip,
+    gzipped: true,
+    body: fixture[hashedScript],
+    headers: { 'cache-control': 'public, max-age=31536000, immutable' },
+  },
+  {
+    name: 'Home, to a browser that takes gzip',
+    path: '/',
+    request: takesGzip,
+    gzipped: true,
+    body: fixture['index.html'],
+  },
+  {
+    name: 'a script, to a browser that takes no gzip',
+    path: `/${hashedScript}`,
+    gzipped: false,
+    body: fixture[hashedScript],
+  },
+  {
+    name: 'a script, to a browser that refuses gzip',
+    path: `/${hashedScript}`,
+    request: { 'accept-encoding': 'gzip;q=0, br' },
+    gzipped: false,
+    body: fixture[hashedScript],
+  },
+  {
+    name: 'a picture, whatever the browser takes',
+    path: '/icons/icon-192.png',
+    request: takesGzip,
+    gzipped: false,
+    body: fixture['icons/icon-192.png'],
+    vary: undefined,
+  },
+  {
+    name: 'a byte range of a script',
+    path: `/${hashedScript}`,
+    request: { ...takesGzip, range: 'bytes=0-6' },
+    status: 206,
+    gzipped: false,
+    body: fixture[hashedScript].slice(0, 7),
+  },
+];
+
+describe('serve-web --gzip', () => {
+  let dir;
+  let server;
+  let base;
+
+  before(async () => {
+    dir = writeFixture();
+    ({ server, base } = await startServer(dir, ['--gzip']));
+  });
+
+  after(() => {
+    server?.kill();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  for (const expected of gzipCases) {
+    it(`sends ${expected.name} ${expected.gzipped ? 'gzipped' : 'as it is'}`, async () => {
+      const answer = await get(base, expected.path, expected.request);
+      assert.equal(answer.status, expected.status ?? 200);
+      assert.equal(answer.headers['content-encoding'], expected.gzipped ? 'gzip' : undefined);
+      assert.equal(answer.headers['content-length'], String(answer.bytes.length));
+      assert.equal(answer.headers.vary, 'vary' in expected ? expected.vary : 'Accept-Encoding');
+      const body = expected.gzipped ? gunzipSync(answer.bytes).toString('utf8') : answer.body;
+      assert.equal(body, expected.body);
+      for (const [name, value] of Object.entries(expected.headers ?? {})) {
+        assert.equal(answer.headers[name], value, name);
+      }
+    });
+  }
 });
