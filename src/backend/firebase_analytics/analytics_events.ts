@@ -107,76 +107,59 @@ export type TextSizeScreen =
   | typeof screenNames.videoPage
   | typeof screenNames.aboutUs;
 
+/** The page part of each screen's tap names, as the vocabulary names the screens. */
+const pageParts = {
+  [screenNames.homePage]: 'HOME_PAGE_PAGE',
+  [screenNames.mandir]: 'MANDIR_PAGE',
+  [screenNames.profile]: 'PROFILE_PAGE',
+  [screenNames.chalisaContentPage]: 'CHALISA_CONTENT',
+  [screenNames.arthSahitPage]: 'ARTH_SAHIT',
+  [screenNames.benefitsPage]: 'BENEFITS_PAGE_PAGE',
+  [screenNames.bbContentPage]: 'BB_CONTENT',
+  [screenNames.mantraContentPage]: 'MANTRA_CONTENT',
+  [screenNames.aartiContentPage]: 'AARTI_CONTENT',
+  [screenNames.audioPage]: 'AUDIO_PAGE_PAGE',
+  [screenNames.videoPage]: 'VIDEO',
+  [screenNames.otherApps]: 'OTHER_APPS_PAGE',
+  [screenNames.aboutUs]: 'ABOUT_US_PAGE',
+} as const satisfies Record<ScreenName, string>;
+
+/** A control drawn on several screens: on each, its tap is named after that screen. */
+function onEachScreen<S extends ScreenName>(
+  screens: readonly S[],
+  control: string,
+  action: string,
+): Record<S, TapEvents> {
+  return Object.fromEntries(
+    screens.map((screen) => [
+      screen,
+      tap(`${pageParts[screen]}_${control}_ON_TAP`, `${control}_${action}`),
+    ]),
+  ) as Record<S, TapEvents>;
+}
+
 /** The reader's text size, which the app state keeps: named after the screen it changes on. */
-export const textSizeEvents = {
-  [screenNames.chalisaContentPage]: tap(
-    'CHALISA_CONTENT_text_size_ON_TAP',
-    'text_size_update_app_state',
-  ),
-  [screenNames.arthSahitPage]: tap('ARTH_SAHIT_text_size_ON_TAP', 'text_size_update_app_state'),
-  [screenNames.benefitsPage]: tap(
-    'BENEFITS_PAGE_PAGE_text_size_ON_TAP',
-    'text_size_update_app_state',
-  ),
-  [screenNames.bbContentPage]: tap('BB_CONTENT_text_size_ON_TAP', 'text_size_update_app_state'),
-  [screenNames.mantraContentPage]: tap(
-    'MANTRA_CONTENT_text_size_ON_TAP',
-    'text_size_update_app_state',
-  ),
-  [screenNames.aartiContentPage]: tap(
-    'AARTI_CONTENT_text_size_ON_TAP',
-    'text_size_update_app_state',
-  ),
-  [screenNames.videoPage]: tap('VIDEO_text_size_ON_TAP', 'text_size_update_app_state'),
-  [screenNames.aboutUs]: tap('ABOUT_US_PAGE_text_size_ON_TAP', 'text_size_update_app_state'),
-} as const satisfies Record<TextSizeScreen, TapEvents>;
+export const textSizeEvents = onEachScreen<TextSizeScreen>(
+  [
+    screenNames.chalisaContentPage,
+    screenNames.arthSahitPage,
+    screenNames.benefitsPage,
+    screenNames.bbContentPage,
+    screenNames.mantraContentPage,
+    screenNames.aartiContentPage,
+    screenNames.videoPage,
+    screenNames.aboutUs,
+  ],
+  'text_size',
+  'update_app_state',
+);
 
 /**
  * The banner that offers a newer build of the web app, whose offer the app state keeps: it is
  * drawn over every screen, and its tap is named after the screen it was tapped on.
  */
-export const updateBannerEvents = {
-  [screenNames.homePage]: tap(
-    'HOME_PAGE_PAGE_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.mandir]: tap('MANDIR_PAGE_update_banner_ON_TAP', 'update_banner_update_app_state'),
-  [screenNames.profile]: tap('PROFILE_PAGE_update_banner_ON_TAP', 'update_banner_update_app_state'),
-  [screenNames.chalisaContentPage]: tap(
-    'CHALISA_CONTENT_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.arthSahitPage]: tap(
-    'ARTH_SAHIT_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.benefitsPage]: tap(
-    'BENEFITS_PAGE_PAGE_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.bbContentPage]: tap(
-    'BB_CONTENT_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.mantraContentPage]: tap(
-    'MANTRA_CONTENT_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.aartiContentPage]: tap(
-    'AARTI_CONTENT_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.audioPage]: tap(
-    'AUDIO_PAGE_PAGE_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.videoPage]: tap('VIDEO_update_banner_ON_TAP', 'update_banner_update_app_state'),
-  [screenNames.otherApps]: tap(
-    'OTHER_APPS_PAGE_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-  [screenNames.aboutUs]: tap(
-    'ABOUT_US_PAGE_update_banner_ON_TAP',
-    'update_banner_update_app_state',
-  ),
-} as const satisfies Record<ScreenName, TapEvents>;
+export const updateBannerEvents = onEachScreen(
+  Object.values(screenNames),
+  'update_banner',
+  'update_app_state',
+);
