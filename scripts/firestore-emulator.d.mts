@@ -36,6 +36,12 @@ export declare function writeDocument(
   data: { [key: string]: SeedValue },
 ): Promise<void>;
 
+export declare function writeDocuments(
+  host: string,
+  projectId: string,
+  documents: { [documentPath: string]: { [key: string]: SeedValue } },
+): Promise<void>;
+
 export declare function deleteDocument(
   host: string,
   projectId: string,

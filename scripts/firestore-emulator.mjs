@@ -274,6 +274,22 @@ export async function writeDocument(host, projectId, documentPath, data) {
   });
 }
 
+/**
+ * Creates or replaces many documents, `{ "collection/id": data }`, in commits of up to 500
+ * writes: a listener hears once of each commit rather than of every document.
+ */
+export async function writeDocuments(host, projectId, documents) {
+  const names = `projects/${projectId}/databases/(default)/documents`;
+  const writes = Object.entries(documents).map(([documentPath, data]) => ({
+    update: { name: `${names}/${documentPath}`, fields: toFirestoreFields(data) },
+  }));
+  for (let start = 0; start < writes.length; start += 500) {
+    await request('POST', `${documentsUrl(host, projectId)}:commit`, {
+      writes: writes.slice(start, start + 500),
+    });
+  }
+}
+
 export async function deleteDocument(host, projectId, documentPath) {
   await request('DELETE', `${documentsUrl(host, projectId)}/${encodePath(documentPath)}`);
 }

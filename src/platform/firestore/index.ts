@@ -3,6 +3,13 @@ import { getApp } from 'firebase/app';
 import { firestoreEmulatorHost } from '../../config/env';
 import { sharedCodeLoad } from '../../kalpak/code_loading';
 import { parseEmulatorHost } from './emulator_host';
+import {
+  type KeptStorage,
+  keeperFor,
+  readKept,
+  startFromKept,
+  type StoredKinds,
+} from './kept_results';
 import { collectionRef, limitQuery } from './query_refs';
 import type { DocumentRef, FirestoreService, Query, QueryObserver, StoredBytes } from './types';
 
@@ -12,25 +19,41 @@ type Sdk = typeof import('firebase/firestore');
 // Stored values exist only once it is in, so the value checks below can use it directly.
 let sdk: Sdk | undefined;
 
-// The default database of the default app (the app is started by then), with a cache on the
-// device; a configured emulator is connected once, before anything is read. A failed load of
-// the SDK is tried again, and after that by the next query.
+// The default database of the default app (the app is started by then). The client caches in
+// memory; the last server result of each query is kept on the device (./kept_results), so that
+// a start without the server still has the last known documents. A configured emulator is
+// connected once, before anything is read. A failed load of the SDK is tried again, and after
+// that by the next query.
 const defaultDatabase = sharedCodeLoad(() =>
   import('firebase/firestore').then((module) => {
-    // The cache lives in the browser's IndexedDB, shared by the app's open tabs; where there is
-    // no IndexedDB (Node), it is kept in memory.
     const database = module.initializeFirestore(getApp(), {
-      localCache:
-        typeof indexedDB === 'undefined'
-          ? module.memoryLocalCache()
-          : module.persistentLocalCache({ tabManager: module.persistentMultipleTabManager() }),
+      localCache: module.memoryLocalCache(),
     });
     const emulator = parseEmulatorHost(firestoreEmulatorHost);
     if (emulator) module.connectFirestoreEmulator(database, emulator.host, emulator.port);
     sdk = module;
-    return { sdk: module, database };
+    const kinds: StoredKinds = {
+      asTimestamp: (value) => firestore.asTimestamp(value),
+      asGeoPoint: (value) => firestore.asGeoPoint(value),
+      isDocumentReference: (value) => firestore.isDocumentReference(value),
+      isBytes: (value) => firestore.isBytes(value),
+      timestamp: (seconds, nanoseconds) => new module.Timestamp(seconds, nanoseconds),
+      geoPoint: (latitude, longitude) => new module.GeoPoint(latitude, longitude),
+      documentReference: (path) => module.doc(database, path),
+      bytes: (base64) => module.Bytes.fromBase64String(base64),
+    };
+    return { sdk: module, database, kinds };
   }),
 );
+
+// The page's local storage; none outside a browser (Node), or where the page may not use it.
+function keptStorage(): KeptStorage | undefined {
+  try {
+    return typeof window === 'undefined' ? undefined : (window.localStorage ?? undefined);
+  } catch {
+    return undefined;
+  }
+}
 
 export const firestore = {
   collection: collectionRef,
@@ -38,27 +61,27 @@ export const firestore = {
   onSnapshot(source: Query, observer: QueryObserver) {
     let cancelled = false;
     let stop: (() => void) | undefined;
+    let flush: (() => void) | undefined;
     defaultDatabase().then(
-      ({ sdk: module, database }) => {
+      ({ sdk: module, database, kinds }) => {
         if (cancelled) return;
         const reference = module.collection(database, source.path);
         const target =
           source.limit === undefined
             ? reference
             : module.query(reference, module.limit(source.limit));
-        let first = true;
+        const storage = keptStorage();
+        const keeper = keeperFor(storage, source, kinds);
+        flush = keeper.flush;
+        const handOn = startFromKept(observer, readKept(storage, source, kinds));
         stop = module.onSnapshot(
           target,
           { includeMetadataChanges: true },
           {
             next: (result) => {
-              const metadataOnly = !first && result.docChanges().length === 0;
-              first = false;
-              observer.next({
-                docs: result.docs,
-                fromCache: result.metadata.fromCache,
-                metadataOnly,
-              });
+              const fromCache = result.metadata.fromCache;
+              if (!fromCache) keeper.keep(result.docs);
+              handOn({ docs: result.docs, fromCache, changes: () => result.docChanges().length });
             },
             error: (error) => observer.error(error),
           },
@@ -71,6 +94,7 @@ export const firestore = {
     return () => {
       cancelled = true;
       stop?.();
+      flush?.();
     };
   },
   asTimestamp: (value: unknown) => (sdk && value instanceof sdk.Timestamp ? value : undefined),
