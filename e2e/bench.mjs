@@ -8,10 +8,10 @@
 // start-up JavaScript, the bytes of a first visit, loads of the app beside loads of the static
 // pages (interleaved, each in a new browser context, with the HTTP cache cold and then warm),
 // taps, the heap over many pushes of a screen, the Android Hermes bundle, a database write to
-// its row, loads over a throttled 3G line and Lighthouse's scores on every address (the last
-// three families in e2e/bench/). Timings are taken in the page (see e2e/bench-probe.mjs) and
-// are medians; the machines this runs on are shared, so the loads are read as ratios to the
-// static pages.
+// its row, Other apps at many apps, loads over a throttled 3G line and Lighthouse's scores on
+// every address (the last four families in e2e/bench/). Timings are taken in the page (see
+// e2e/bench-probe.mjs) and are medians; the machines this runs on are shared, so the loads are
+// read as ratios to the static pages.
 //
 //   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--slow-runs=3] [--no-android]
 //                      [--no-lighthouse]
@@ -43,6 +43,7 @@ import {
   viewport,
 } from './bench/common.mjs';
 import { measureLighthouse, reportLighthouse } from './bench/lighthouse.mjs';
+import { measureOtherApps, reportOtherApps } from './bench/other_apps.mjs';
 import { printSizes, sizeReport } from './bench/script_sizes.mjs';
 import { measureThrottled, reportThrottled } from './bench/throttled.mjs';
 import { measureFirstVisits, reportFirstVisits } from './bench/visit_bytes.mjs';
@@ -462,6 +463,8 @@ async function main() {
     const writes =
       (await attempt('database writes', () => writeToRow(app.url, emulator, runs))) ?? [];
 
+    const otherApps = await measureOtherApps({ appUrl: app.url, emulator, log });
+
     const slow = await measureThrottled({ appUrl: app.url, pages, runs: slowRuns, log });
 
     let lighthouse;
@@ -471,7 +474,19 @@ async function main() {
       lighthouse = await measureLighthouse({ appUrl: app.url, outDir: lighthouseDir, log });
     }
 
-    printTable({ sizes, loads, tapRuns, heap, android, writes, unused, visits, slow, lighthouse });
+    printTable({
+      sizes,
+      loads,
+      tapRuns,
+      heap,
+      android,
+      writes,
+      unused,
+      visits,
+      otherApps,
+      slow,
+      lighthouse,
+    });
   } finally {
     for (const stop of stopping.reverse()) await stop();
   }
@@ -620,6 +635,7 @@ function printTable(measured) {
     undefined,
     `the write sent from the page, to the painted row; the write itself answered in ${ms(median(writes.map((w) => w.acknowledged)))}`,
   );
+  sections.push(...reportOtherApps(measured.otherApps, table));
   sections.push(...reportThrottled(measured.slow, table));
   if (measured.lighthouse) sections.push(...reportLighthouse(measured.lighthouse, table));
 
