@@ -1,8 +1,9 @@
-import { endsWithEmptyLine, splitStanzas } from './fragment_stanzas';
+import { endsWithEmptyLine, splitStanzas, stanzaText } from './fragment_stanzas';
 import type { FragmentInline } from './fragment_tree';
 
+const br = { tag: 'br' } as const;
+
 describe('splitStanzas', () => {
-  const br = { tag: 'br' } as const;
   it.each<[string, FragmentInline[], boolean[]]>([
     [
       'stanzas each ending in an empty line',
@@ -17,9 +18,25 @@ describe('splitStanzas', () => {
       [{ tag: 'b', children: ['h'] }, br, br, 'p', br, br],
       [true, true],
     ],
+    [
+      'a meaning whose italics end with the break pair',
+      ['a', br, { tag: 'i', children: ['m', br, br] }, { tag: 'b', children: ['h'] }, br, br],
+      [true, true],
+    ],
   ])('%s: cut into stanzas that join into the paragraph', (_what, children, emptyLines) => {
     const cut = splitStanzas(children);
     expect(cut.map(endsWithEmptyLine)).toEqual(emptyLines);
     expect(cut.flat()).toEqual(children);
+  });
+});
+
+describe('stanzaText', () => {
+  it.each<[string, FragmentInline[], string]>([
+    ['two lines and the empty line after them', ['a', br, 'b', br, br], 'a\nb'],
+    ['an empty line before the first line', [br, 'a', br, br], 'a'],
+    ['runs within a line', ['a ', { tag: 'b', children: ['b'] }, br, 'c'], 'a b\nc'],
+    ['a meaning in italics', [{ tag: 'i', children: ['m', br, 'n', br, br] }], 'm\nn'],
+  ])('%s: the words with their line breaks', (_what, stanza, text) => {
+    expect(stanzaText(stanza)).toBe(text);
   });
 });

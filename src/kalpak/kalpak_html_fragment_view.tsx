@@ -6,8 +6,10 @@
 // (bold headings, bold `b`, italic `i`, a 0.67em gap above and below a heading and 1em around a
 // paragraph, of a 14 px base size) plus their inline style. The fragments name the font family
 // "roboto"; each run of text is drawn in the shipped face of its own weight and slant.
-import { memo, type ReactNode, type Ref } from 'react';
+import { memo, type ReactNode, type Ref, type RefObject, useCallback, useMemo } from 'react';
 import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
   type ColorValue,
   Pressable,
   StyleSheet,
@@ -18,7 +20,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../platform/fonts';
-import { endsWithEmptyLine, splitStanzas } from './fragment_stanzas';
+import { blockStanzas } from './fragment_stanzas';
 import type { Fragment, FragmentBlock, FragmentInline, FragmentStyle } from './fragment_tree';
 
 /** The font family the fragments name in their inline style. */
@@ -77,14 +79,78 @@ export interface StanzaProps {
 /** The props of stanza `stanza` (from 0) of paragraph `section` (from 0; headings not counted). */
 export type StanzaPropsOf = (section: number, stanza: number) => StanzaProps | undefined;
 
+/** What a long press on any stanza does; screen readers offer it as an action named `label`. */
+export interface StanzaLongPress {
+  readonly label: string;
+  /** Told the stanza's words (its lines, joined by line breaks) and the stanza's view. */
+  readonly onLongPress: (text: string, place: RefObject<ViewInstance | null>) => void;
+}
+
+/** One stanza's long press, made once for each fragment and kept across redraws. */
+interface StanzaHold {
+  /** Keeps the stanza's view, the place the sheet is anchored at. */
+  readonly attach: (view: ViewInstance | null) => void;
+  readonly onLongPress: () => void;
+  readonly actions: readonly AccessibilityActionInfo[];
+  readonly onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+}
+
+const longPressAction = 'longpress';
+
+/** For each block of the fragment, the long press of each of its stanzas (none for headings). */
+function stanzaHolds(fragment: Fragment, longPress: StanzaLongPress): StanzaHold[][] {
+  const actions = [{ name: longPressAction, label: longPress.label }];
+  return fragment.map((block) =>
+    block.tag === 'h1'
+      ? []
+      : blockStanzas(block).map(({ text }) => {
+          const place: RefObject<ViewInstance | null> = { current: null };
+          const onLongPress = () => longPress.onLongPress(text, place);
+          return {
+            attach: (view) => {
+              place.current = view;
+            },
+            onLongPress,
+            actions,
+            onAccessibilityAction: (event) => {
+              if (event.nativeEvent.actionName === longPressAction) onLongPress();
+            },
+          };
+        }),
+  );
+}
+
+/** Hands a view to a ref of either kind. */
+function setRef(ref: Ref<ViewInstance> | undefined, view: ViewInstance | null): void {
+  if (typeof ref === 'function') ref(view);
+  else if (ref) ref.current = view;
+}
+
 interface StanzaViewProps extends StanzaProps {
   /** The stanza's lines end with an empty line: the band is lifted to centre it on the words. */
   endsWithEmptyLine: boolean;
   fontSize: number;
+  hold: StanzaHold | undefined;
   children: ReactNode;
 }
 
-function StanzaView({ band, current, onPress, accessibilityLabel, ref, ...rest }: StanzaViewProps) {
+function StanzaView({
+  band,
+  current,
+  onPress,
+  accessibilityLabel,
+  ref: pageRef,
+  hold,
+  ...rest
+}: StanzaViewProps) {
+  // The view goes to the page's ref, if any, and to the stanza's own place.
+  const ref = useCallback(
+    (view: ViewInstance | null) => {
+      hold?.attach(view);
+      setRef(pageRef, view);
+    },
+    [pageRef, hold],
+  );
   // About half of an empty line of the text's size.
   const lift = rest.endsWithEmptyLine ? 0.58 * rest.fontSize : 0;
   const drawn = (
@@ -98,13 +164,20 @@ function StanzaView({ band, current, onPress, accessibilityLabel, ref, ...rest }
       {rest.children}
     </>
   );
-  return onPress ? (
+  return onPress || hold ? (
     <Pressable
       ref={ref}
-      role="button"
+      // A stanza that only shares on a long press is no button: the words are what is read,
+      // with the long press as the screen reader's action. It is no stop of the keyboard's
+      // Tab either, which cannot hold a key down to long-press it.
+      role={onPress ? 'button' : undefined}
+      focusable={onPress ? undefined : false}
       accessibilityLabel={accessibilityLabel}
       aria-current={current ? true : undefined}
       onPress={onPress}
+      onLongPress={hold?.onLongPress}
+      accessibilityActions={hold?.actions}
+      onAccessibilityAction={hold?.onAccessibilityAction}
     >
       {drawn}
     </Pressable>
@@ -119,11 +192,14 @@ function Block({
   block,
   section,
   stanzaProps,
+  holds,
   scale,
 }: {
   block: FragmentBlock;
   section: number;
   stanzaProps?: StanzaPropsOf;
+  /** Given, the stanzas' long presses, in order. */
+  holds?: readonly StanzaHold[];
   scale: number;
 }) {
   const heading = block.tag === 'h1';
@@ -141,19 +217,22 @@ function Block({
       </View>
     );
   }
-  if (stanzaProps === undefined) return <View style={styles.paragraph}>{text}</View>;
+  if (stanzaProps === undefined && holds === undefined) {
+    return <View style={styles.paragraph}>{text}</View>;
+  }
   // One view per stanza, each with the paragraph's text style: stacked, they draw the same lines.
   const size = StyleSheet.flatten(textStyle)?.fontSize ?? baseFontSize;
   return (
     <View style={styles.paragraph}>
-      {splitStanzas(block.children).map((stanza, index) => (
+      {blockStanzas(block).map((stanza, index) => (
         <StanzaView
           key={index}
-          {...stanzaProps(section, index)}
-          endsWithEmptyLine={endsWithEmptyLine(stanza)}
+          {...stanzaProps?.(section, index)}
+          hold={holds?.[index]}
+          endsWithEmptyLine={stanza.endsWithEmptyLine}
           fontSize={size}
         >
-          <Text style={textStyle}>{inlines(stanza, slant)}</Text>
+          <Text style={textStyle}>{inlines(stanza.nodes, slant)}</Text>
         </StanzaView>
       ))}
     </View>
@@ -167,6 +246,8 @@ export interface KalpakHtmlFragmentViewProps {
   width: number;
   /** Given, each paragraph is drawn stanza by stanza, each with what this gives it. */
   stanzaProps?: StanzaPropsOf;
+  /** Given, each paragraph is drawn stanza by stanza, and a long press on one does this. */
+  stanzaLongPress?: StanzaLongPress;
   /** A factor on the text's font sizes: the reader's text size (1 by default). */
   scale?: number;
 }
@@ -176,9 +257,14 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
   fragment,
   width,
   stanzaProps,
+  stanzaLongPress,
   scale = 1,
 }: KalpakHtmlFragmentViewProps) {
   const sections = sectionIndexes(fragment);
+  const holds = useMemo(
+    () => (stanzaLongPress ? stanzaHolds(fragment, stanzaLongPress) : undefined),
+    [fragment, stanzaLongPress],
+  );
   return (
     <View style={{ width }}>
       {fragment.map((block, index) => (
@@ -187,6 +273,7 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
           block={block}
           section={sections[index]}
           stanzaProps={stanzaProps}
+          holds={holds?.[index]}
           scale={scale}
         />
       ))}

@@ -96,16 +96,18 @@ export const tapEvents = {
   counterResetCancel: tap('CHALISA_CONTENT_path_reset_no_ON_TAP', 'path_reset_no_update_app_state'),
 } as const satisfies Record<string, TapEvents>;
 
-/** The screens whose column sets the reader's text size (a pinch, or Ctrl + wheel). */
-export type TextSizeScreen =
+/** The six text pages. */
+export type TextPageScreen =
   | typeof screenNames.chalisaContentPage
   | typeof screenNames.arthSahitPage
   | typeof screenNames.benefitsPage
   | typeof screenNames.bbContentPage
   | typeof screenNames.mantraContentPage
-  | typeof screenNames.aartiContentPage
-  | typeof screenNames.videoPage
-  | typeof screenNames.aboutUs;
+  | typeof screenNames.aartiContentPage;
+
+/** The screens whose column sets the reader's text size (a pinch, or Ctrl + wheel). */
+export type TextSizeScreen =
+  TextPageScreen | typeof screenNames.videoPage | typeof screenNames.aboutUs;
 
 /** The page part of each screen's tap names, as the vocabulary names the screens. */
 const pageParts = {
@@ -162,4 +164,18 @@ export const updateBannerEvents = onEachScreen(
   Object.values(screenNames),
   'update_banner',
   'update_app_state',
+);
+
+/** A long press on a verse of a text page shares that verse: named after the page. */
+export const verseShareEvents = onEachScreen<TextPageScreen>(
+  [
+    screenNames.chalisaContentPage,
+    screenNames.arthSahitPage,
+    screenNames.benefitsPage,
+    screenNames.bbContentPage,
+    screenNames.mantraContentPage,
+    screenNames.aartiContentPage,
+  ],
+  'verse',
+  'share',
 );

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake, FakeRecordingPlayer } from '../../platform/audio/testing';
 import { fakeKeepAwake } from '../../platform/keep_awake/testing';
+import { fakeShare } from '../../platform/share/testing';
 import { flushAsync, renderScreen } from '../../testing/render_screen';
 import { ChalisaContentPageWidget } from './chalisa_content_page_widget';
 import { verseStarts } from './verse_times';
@@ -19,6 +20,7 @@ beforeEach(() => {
   fakeAnalytics.reset();
   audioFake.reset();
   fakeKeepAwake.reset();
+  fakeShare.reset();
 });
 
 /** The part of a rendered element these tests read. */
@@ -163,6 +165,23 @@ describe('Read along on the hymn page', () => {
     expect(fakeAnalytics.names()).toEqual(['CHALISA_CONTENT_verse_ON_TAP', 'verse_play_sound']);
     expect(player.seeks()).toEqual([verseStarts[6]]);
     expect(currentFirstLine()).toBe('महाबीर बिक्रम बजरंगी।');
+  });
+
+  it('while the recording plays, a long press shares the verse and a tap still only seeks', async () => {
+    await openPage();
+    const player = await listenAlong();
+    fakeAnalytics.reset();
+    fireEvent(screen.getByText('महाबीर बिक्रम बजरंगी।'), 'longPress');
+    await flushAsync();
+    expect(fakeAnalytics.names()).toEqual(['CHALISA_CONTENT_verse_ON_TAP', 'verse_share']);
+    expect(fakeShare.requests.map((request) => request.text.split('\n').slice(0, 3))).toEqual([
+      ['|| Vandura ||', 'महाबीर बिक्रम बजरंगी।', 'कुमति निवार सुमति के संगी॥'],
+    ]);
+    expect(player.seeks()).toEqual([]);
+    fireEvent.press(screen.getByText('कुमति निवार सुमति के संगी॥'));
+    await flushAsync();
+    expect(player.seeks()).toEqual([verseStarts[6]]);
+    expect(fakeShare.requests).toHaveLength(1);
   });
 
   it('on pause drops the highlight and the taps, and lets the screen go off', async () => {

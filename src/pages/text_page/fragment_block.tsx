@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Fragment } from '../../kalpak/fragment_tree';
-import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
+import {
+  KalpakHtmlFragmentView,
+  type StanzaLongPress,
+  type StanzaPropsOf,
+} from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
 import { useTextScale } from './text_scale_context';
 
@@ -16,9 +20,11 @@ const verticalInset = 12;
 export function FragmentBlock({
   fragment,
   stanzaProps,
+  stanzaLongPress,
 }: {
   fragment: Fragment;
   stanzaProps?: StanzaPropsOf;
+  stanzaLongPress?: StanzaLongPress;
 }) {
   const width = useColumnWidth() - 2 * horizontalInset;
   const scale = useTextScale();
@@ -28,6 +34,7 @@ export function FragmentBlock({
         fragment={fragment}
         width={width}
         stanzaProps={stanzaProps}
+        stanzaLongPress={stanzaLongPress}
         scale={scale}
       />
     </View>

@@ -13,3 +13,8 @@ export const shareText =
   'Vandura हिंदी में अर्थ के साथ उपलब्ध है।' +
   ' ' +
   storeLink;
+
+/** One verse of a page, shared: the page's title in the share text's bars, the verse, the link. */
+export function verseShareText(title: string, verse: string): string {
+  return `|| ${title} ||\n${verse}\n\n${storeLink}`;
+}

@@ -1,8 +1,8 @@
 // The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
-import type { TapEvents, TextSizeScreen } from '../../backend/firebase_analytics/analytics_events';
+import type { TapEvents, TextPageScreen } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
@@ -11,11 +11,12 @@ import { FragmentBlock } from './fragment_block';
 import { ReadingPageFrame, type ReadingPageFrameExtras } from './reading_page_frame';
 import { ShareCard } from './share_card';
 import { TitleBand } from './title_band';
+import { verseShare } from './verse_share';
 
 /** Everything one text page shows, fixed when the app is built. */
 export interface TextPageConfig {
   readonly title: string;
-  readonly screenName: TextSizeScreen;
+  readonly screenName: TextPageScreen;
   readonly topBannerUnit: string;
   readonly bottomBannerUnit: string;
   readonly shareEvents: TapEvents;
@@ -36,6 +37,8 @@ interface Props {
 
 export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
   useScreenModel(page.screenName, createModel);
+  // Made once for the page, so that its stanzas keep their long presses across redraws.
+  const shareOnLongPress = useMemo(() => verseShare(page), [page]);
   return (
     <ReadingPageFrame
       {...frame}
@@ -44,7 +47,11 @@ export function TextContentPage({ page, createModel, frame, stanzaProps, footer 
     >
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
-      <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />
+      <FragmentBlock
+        fragment={page.fragment}
+        stanzaProps={stanzaProps}
+        stanzaLongPress={shareOnLongPress}
+      />
       {footer}
       <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
       <ShareCard events={page.shareEvents} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, isValidElement, type ReactNode } from 'react';
 import { type MeasureInWindowOnSuccessCallback, View } from 'react-native';
 
 import { storeLink } from '../../config/settings';
@@ -97,16 +97,35 @@ const pages: PageCase[] = [
 const cardArea: Rect = { left: 1, top: 640, width: 358, height: 108 };
 
 interface MockedView {
-  props: { testID?: string };
+  props: { testID?: string; accessibilityActions?: unknown; children?: ReactNode };
 }
 
 type Measured = (this: MockedView, done: MeasureInWindowOnSuccessCallback) => void;
 
-/** Every view measures as unlaid-out (no anchor), except the one with `testID`, if given. */
-function measureViews(area?: { testID: string; rect: Rect }): void {
+/** A view that measures as laid out: by its testID, or the stanza that holds these words. */
+type Area = ({ testID: string } | { stanzaWith: string }) & { rect: Rect };
+
+/** The words inside a view, as its elements hold them. */
+function wordsIn(node: ReactNode): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(wordsIn).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return wordsIn(node.props.children);
+  return '';
+}
+
+function isArea(view: MockedView, area: Area): boolean {
+  if ('testID' in area) return view.props.testID === area.testID;
+  return (
+    view.props.accessibilityActions !== undefined &&
+    wordsIn(view.props.children).includes(area.stanzaWith)
+  );
+}
+
+/** Every view measures as unlaid-out (no anchor), except those of `areas`. */
+function measureViews(...areas: Area[]): void {
   const prototype = (View as unknown as { prototype: { measureInWindow: Measured } }).prototype;
   jest.spyOn(prototype, 'measureInWindow').mockImplementation(function (this: MockedView, done) {
-    const rect = area && this.props.testID === area.testID ? area.rect : undefined;
+    const rect = areas.find((area) => isArea(this, area))?.rect;
     if (rect) done(rect.left, rect.top, rect.width, rect.height);
     else done(0, 0, 0, 0);
   });
@@ -219,5 +238,101 @@ describe('text page edge cases', () => {
     await tapShare();
     expect(fakeShare.requests).toEqual([{ text: expectedShareText }]);
     expect(fakeShare.requests[0].anchor).toBeUndefined();
+  });
+});
+
+/** The whole shared text of a long verse, given as a pattern of its one line. */
+function wholeText(title: string, verse: RegExp): RegExp {
+  const escape = (text: string) => text.replace(/[|.?\\]/g, '\\$&');
+  return new RegExp(`^${escape(`|| ${title} ||\n`)}${verse.source}${escape(`\n\n${storeLink}`)}$`);
+}
+
+/** What the sheet is asked to share: the very text, or a whole text of that pattern. */
+const sharing = (shared: string | RegExp) =>
+  typeof shared === 'string' ? shared : expect.stringMatching(shared);
+
+describe('a long press on a verse', () => {
+  const verseRect: Rect = { left: 14, top: 300, width: 332, height: 66 };
+  const verses: {
+    name: string;
+    Page: ComponentType;
+    /** A line of the verse, and the text shared for it. */
+    line: string;
+    shared: string | RegExp;
+    events: [string, string];
+  }[] = [
+    {
+      name: 'the hymn’s first chaupai',
+      Page: ChalisaContentPageWidget,
+      line: 'जय कपीस तिहुँ लोक उजागर॥',
+      shared: `|| Vandura ||\nजय हनुमान ज्ञान गुन सागर।\nजय कपीस तिहुँ लोक उजागर॥\n\n${storeLink}`,
+      events: ['CHALISA_CONTENT_verse_ON_TAP', 'verse_share'],
+    },
+    {
+      // The meaning in italics is a verse of its own: the heading after it is not shared.
+      name: 'the first meaning on the page with meanings',
+      Page: ArthSahitPageWidget,
+      line: 'अर्थ: श्री गुरुदेव के चरण-कमलों',
+      shared: wholeText('Vandura अर्थ सहित', /अर्थ: श्री गुरुदेव [^\n]+ दूर कीजिए।/),
+      events: ['ARTH_SAHIT_verse_ON_TAP', 'verse_share'],
+    },
+    {
+      // The section opens with an empty line, which is not part of the verse.
+      name: 'the first mantra',
+      Page: MantraContentPageWidget,
+      line: 'ॐ हं हनुमते नमः॥',
+      shared: `|| हनुमान मंत्र ||\nॐ हं हनुमते नमः॥\n\n${storeLink}`,
+      events: ['MANTRA_CONTENT_verse_ON_TAP', 'verse_share'],
+    },
+    {
+      name: 'a prose paragraph of the benefits',
+      Page: BenefitsPageWidget,
+      line: 'इसलिए प्रतिदिन कुछ समय निकालकर',
+      shared: wholeText('Vandura के लाभ', /इसलिए प्रतिदिन कुछ समय निकालकर[^\n]+/),
+      events: ['BENEFITS_PAGE_PAGE_verse_ON_TAP', 'verse_share'],
+    },
+  ];
+
+  describe.each(verses)('on $name', ({ Page, line, shared, events }) => {
+    it('logs its two events, then shares the verse with the title and the store link, placed by the verse', async () => {
+      measureViews({ stanzaWith: line, rect: verseRect });
+      await open(Page);
+      fireEvent(screen.getByText(new RegExp(line)), 'longPress');
+      await flushAsync();
+      expect(eventsAfterScreenView()).toEqual(events);
+      expect(fakeShare.requests).toEqual([{ text: sharing(shared), anchor: verseRect }]);
+    });
+
+    it('offers the same share to screen readers as the verse’s action, the words still read', async () => {
+      await open(Page);
+      const verse = screen.getByText(new RegExp(line));
+      // The nearest view around the verse's words that offers screen readers an action.
+      let stanza = verse.parent;
+      while (stanza && stanza.props.accessibilityActions === undefined) stanza = stanza.parent;
+      expect(stanza?.props).toMatchObject({
+        accessible: true,
+        accessibilityActions: [{ name: 'longpress', label: 'Share this verse' }],
+      });
+      // Nothing names the stanza over its words.
+      expect(stanza?.props.accessibilityLabel).toBeUndefined();
+      fireEvent(verse, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      await flushAsync();
+      expect(fakeShare.requests).toEqual([]);
+      fireEvent(verse, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      await flushAsync();
+      expect(eventsAfterScreenView()).toEqual(events);
+      expect(fakeShare.requests.map((request) => request.text)).toEqual([sharing(shared)]);
+    });
+  });
+
+  it('leaves the share card sharing the whole app, and a tap on a verse shares nothing', async () => {
+    await open(AartiContentPageWidget);
+    fireEvent.press(screen.getByText(/इति सम्पूर्णम्/));
+    await tapShare();
+    expect(eventsAfterScreenView()).toEqual([
+      'AARTI_CONTENT_shareContainer_ON_TAP',
+      'shareContainer_share',
+    ]);
+    expect(fakeShare.requests).toEqual([{ text: expectedShareText, anchor: cardArea }]);
   });
 });
