@@ -107,6 +107,12 @@ export type TextSizeScreen =
   | typeof screenNames.videoPage
   | typeof screenNames.aboutUs;
 
+/** The six reading pages. */
+export type ReadingScreen = Exclude<
+  TextSizeScreen,
+  typeof screenNames.videoPage | typeof screenNames.aboutUs
+>;
+
 /** The page part of each screen's tap names, as the vocabulary names the screens. */
 const pageParts = {
   [screenNames.homePage]: 'HOME_PAGE_PAGE',
@@ -161,5 +167,19 @@ export const textSizeEvents = onEachScreen<TextSizeScreen>(
 export const updateBannerEvents = onEachScreen(
   Object.values(screenNames),
   'update_banner',
+  'update_app_state',
+);
+
+/** The reading pages' switch to Roman letters and back, which the app state keeps. */
+export const romanLettersEvents = onEachScreen<ReadingScreen>(
+  [
+    screenNames.chalisaContentPage,
+    screenNames.arthSahitPage,
+    screenNames.benefitsPage,
+    screenNames.bbContentPage,
+    screenNames.mantraContentPage,
+    screenNames.aartiContentPage,
+  ],
+  'roman_letters',
   'update_app_state',
 );

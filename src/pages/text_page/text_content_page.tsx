@@ -1,6 +1,7 @@
 // The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ScrollViewInstance, View, type ViewInstance } from 'react-native';
 
 import type { TapEvents, TextSizeScreen } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
@@ -9,8 +10,11 @@ import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
 import { FragmentBlock } from './fragment_block';
 import { ReadingPageFrame, type ReadingPageFrameExtras } from './reading_page_frame';
+import { romanFragment, romanText, type SanskritParagraphs } from './roman_letters';
+import { useReadingScript } from './reading_script';
 import { ShareCard } from './share_card';
 import { TitleBand } from './title_band';
+import { VerseKeeper, VerseKeeperContext } from './verse_keeper';
 
 /** Everything one text page shows, fixed when the app is built. */
 export interface TextPageConfig {
@@ -21,6 +25,8 @@ export interface TextPageConfig {
   readonly shareEvents: TapEvents;
   /** The page's HTML content fragment, as the build step wrote it. */
   readonly fragment: Fragment;
+  /** The paragraphs that are Sanskrit verses, read in Roman letters with every vowel said. */
+  readonly sanskrit?: SanskritParagraphs;
 }
 
 interface Props {
@@ -28,7 +34,7 @@ interface Props {
   /** Builds the page's model; called once, when the page is first shown. */
   createModel: () => KalpakModel;
   /** What one page adds to the frame (a control in its app bar) and to its stanzas. */
-  frame?: ReadingPageFrameExtras;
+  frame?: ReadingPageFrameExtras & { scrollRef?: RefObject<ScrollViewInstance | null> };
   stanzaProps?: StanzaPropsOf;
   /** What one page shows below its text, above the second banner. */
   footer?: ReactNode;
@@ -36,18 +42,48 @@ interface Props {
 
 export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
   useScreenModel(page.screenName, createModel);
+  const { script, ready } = useReadingScript();
+  const roman = script === 'roman';
+  const [keeper] = useState(() => new VerseKeeper());
+  const ownColumn = useRef<ScrollViewInstance>(null);
+  const column = frame?.scrollRef ?? ownColumn;
+  const pageView = useRef<ViewInstance>(null);
+  const keptStanzas = useMemo(() => keeper.stanzaProps(stanzaProps), [keeper, stanzaProps]);
+  // Converted once for the page, when it is first shown in Roman letters.
+  const fragment = roman ? romanFragment(page.fragment, page.sanskrit) : page.fragment;
+  const title = useMemo(() => (roman ? romanText(page.title) : page.title), [roman, page.title]);
+
+  useLayoutEffect(() => keeper.attach(column.current, pageView.current));
+  useLayoutEffect(() => {
+    void keeper.redrawn();
+  }, [keeper, roman]);
+
   return (
-    <ReadingPageFrame
-      {...frame}
-      screen={page.screenName}
-      place={{ page: page.screenName, text: page.fragment }}
-    >
-      <TitleBand title={page.title} />
-      <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
-      <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />
-      {footer}
-      <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
-      <ShareCard events={page.shareEvents} />
-    </ReadingPageFrame>
+    <VerseKeeperContext.Provider value={keeper}>
+      <ReadingPageFrame
+        {...frame}
+        scrollRef={column}
+        onScroll={(event) => {
+          keeper.scrolled(event);
+          frame?.onScroll?.(event);
+        }}
+        screen={page.screenName}
+        // The place is kept for each script: the same words stand at other heights.
+        place={
+          ready
+            ? { page: roman ? `${page.screenName}.roman` : page.screenName, text: fragment }
+            : undefined
+        }
+      >
+        <View ref={pageView}>
+          <TitleBand title={title} />
+          <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
+          <FragmentBlock fragment={fragment} stanzaProps={keptStanzas} />
+          {footer}
+          <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
+          <ShareCard events={page.shareEvents} />
+        </View>
+      </ReadingPageFrame>
+    </VerseKeeperContext.Provider>
   );
 }
