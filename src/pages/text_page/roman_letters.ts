@@ -189,6 +189,7 @@ function spokenSpelling(sounds: readonly Sound[]): string {
 
 // Letters, vowel signs and marks; ॐ, the avagraha, digits and dandas are the mapping's own.
 const devanagariWord = /[\u0900-\u0939\u093C\u093E-\u094F\u0955-\u0963\u0972-\u097F\u200C\u200D]+/g;
+const honorific = 'श्री';
 const danda = /([^\s|])(\|\|?)/g;
 
 /** A text of the reading pages in Roman letters; Latin letters and everything else stay. */
@@ -201,11 +202,17 @@ export function romanText(text: string, reading: Reading = 'hindi'): string {
     .replaceAll('ज्ञ', 'ग्य')
     .replaceAll('\u0943', '्रि')
     .replaceAll('ऋ', 'रि');
-  const spelled = prepared.replace(devanagariWord, (word) => {
+  const spell = (word: string) => {
     const sounds = soundsOf(word);
     if (reading === 'hindi') dropInherentVowels(sounds);
     return spokenSpelling(sounds);
-  });
+  };
+  // श्री before a name is a word of its own (श्रीरघुबीर śrīraghubīr).
+  const spelled = prepared.replace(devanagariWord, (word) =>
+    word.startsWith(honorific)
+      ? spell(honorific) + spell(word.slice(honorific.length))
+      : spell(word),
+  );
   return Sanscript.t(spelled, 'devanagari', schemeName)
     .replace(danda, '$1 $2')
     .replace(/[\uE000\uE001]/g, (marker) => hiatusLetters[marker])
