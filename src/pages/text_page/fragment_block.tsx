@@ -5,6 +5,9 @@ import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_
 import { useColumnWidth } from './reading_page_frame';
 import { useTextScale } from './text_scale_context';
 
+/** The testID of the page's text. */
+export const readingTextTestID = 'reading-text';
+
 const horizontalInset = 14;
 const verticalInset = 12;
 
@@ -23,7 +26,7 @@ export function FragmentBlock({
   const width = useColumnWidth() - 2 * horizontalInset;
   const scale = useTextScale();
   return (
-    <View style={styles.inset}>
+    <View style={styles.inset} testID={readingTextTestID}>
       <KalpakHtmlFragmentView
         fragment={fragment}
         width={width}

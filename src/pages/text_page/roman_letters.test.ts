@@ -62,8 +62,13 @@ const lines: readonly [string, Reading, string, string][] = [
 ];
 
 describe('romanText', () => {
+  // The table writes the no-break space before a danda as a space.
   it.each(lines)('%s: (%s) %s', (_case, reading, devanagari, roman) => {
-    expect(romanText(devanagari, reading)).toBe(roman);
+    expect(romanText(devanagari, reading).replaceAll('\u00A0', ' ')).toBe(roman);
+  });
+
+  it('keeps a danda on the line of the word before it', () => {
+    expect(romanText('सुमिरौं पवन-कुमार।')).toBe('sumirauṃ pavan-kumār\u00A0|');
   });
 });
 

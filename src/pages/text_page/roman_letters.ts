@@ -213,10 +213,13 @@ export function romanText(text: string, reading: Reading = 'hindi'): string {
       ? spell(honorific) + spell(word.slice(honorific.length))
       : spell(word),
   );
-  return Sanscript.t(spelled, 'devanagari', schemeName)
-    .replace(danda, '$1 $2')
-    .replace(/[\uE000\uE001]/g, (marker) => hiatusLetters[marker])
-    .replaceAll('॰', '.');
+  return (
+    Sanscript.t(spelled, 'devanagari', schemeName)
+      // A danda stands apart from its word, but never on a line of its own.
+      .replace(danda, '$1\u00A0$2')
+      .replace(/[\uE000\uE001]/g, (marker) => hiatusLetters[marker])
+      .replaceAll('॰', '.')
+  );
 }
 
 function romanInlines(children: readonly FragmentInline[], reading: Reading): FragmentInline[] {
