@@ -1,16 +1,27 @@
 // The family of text pages: the hymn, the hymn with its meaning, the benefits, the second
 // hymn, the mantras and the aarti. They differ only in the constants of `TextPageConfig`.
-import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type ScrollViewInstance, View, type ViewInstance } from 'react-native';
 
 import type { TapEvents, TextSizeScreen } from '../../backend/firebase_analytics/analytics_events';
 import type { Fragment } from '../../kalpak/fragment_tree';
+import { sharedCodeLoad } from '../../kalpak/code_loading';
+import { debugPrint } from '../../kalpak/debug_log';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
+import { errorText } from '../../kalpak/kalpak_util';
 import { FragmentBlock } from './fragment_block';
 import { ReadingPageFrame, type ReadingPageFrameExtras } from './reading_page_frame';
-import { romanFragment, romanText, type SanskritParagraphs } from './roman_letters';
+import type * as RomanLetters from './roman_letters';
 import { useReadingScript } from './reading_script';
 import { ShareCard } from './share_card';
 import { TitleBand } from './title_band';
@@ -26,7 +37,7 @@ export interface TextPageConfig {
   /** The page's HTML content fragment, as the build step wrote it. */
   readonly fragment: Fragment;
   /** The paragraphs that are Sanskrit verses, read in Roman letters with every vowel said. */
-  readonly sanskrit?: SanskritParagraphs;
+  readonly sanskrit?: RomanLetters.SanskritParagraphs;
 }
 
 interface Props {
@@ -40,18 +51,44 @@ interface Props {
   footer?: ReactNode;
 }
 
+// The Roman letters come in a chunk of their own, asked for as a reading page opens, so that
+// the transliteration is no part of the app's start.
+const romanLetters = sharedCodeLoad(() => import('./roman_letters'));
+
+/** The Roman letters' code, once it has come. */
+function useRomanLetters(): typeof RomanLetters | undefined {
+  const [code, setCode] = useState<typeof RomanLetters | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    romanLetters()
+      .then((loaded) => {
+        if (shown) setCode(loaded);
+      })
+      .catch((error: unknown) => debugPrint(`Roman letters not loaded: ${errorText(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return code;
+}
+
 export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
   useScreenModel(page.screenName, createModel);
   const { script, ready } = useReadingScript();
-  const roman = script === 'roman';
+  const letters = useRomanLetters();
+  // Drawn in Roman letters once their code is there.
+  const roman = script === 'roman' && letters !== undefined;
   const [keeper] = useState(() => new VerseKeeper());
   const ownColumn = useRef<ScrollViewInstance>(null);
   const column = frame?.scrollRef ?? ownColumn;
   const pageView = useRef<ViewInstance>(null);
   const keptStanzas = useMemo(() => keeper.stanzaProps(stanzaProps), [keeper, stanzaProps]);
   // Converted once for the page, when it is first shown in Roman letters.
-  const fragment = roman ? romanFragment(page.fragment, page.sanskrit) : page.fragment;
-  const title = useMemo(() => (roman ? romanText(page.title) : page.title), [roman, page.title]);
+  const fragment = roman ? letters.romanFragment(page.fragment, page.sanskrit) : page.fragment;
+  const title = useMemo(
+    () => (roman ? letters.romanText(page.title) : page.title),
+    [roman, letters, page.title],
+  );
 
   useLayoutEffect(() => keeper.attach(column.current, pageView.current));
   useLayoutEffect(() => {
@@ -70,7 +107,7 @@ export function TextContentPage({ page, createModel, frame, stanzaProps, footer 
         screen={page.screenName}
         // The place is kept for each script: the same words stand at other heights.
         place={
-          ready
+          ready && (script === 'devanagari' || roman)
             ? { page: roman ? `${page.screenName}.roman` : page.screenName, text: fragment }
             : undefined
         }
