@@ -25,6 +25,19 @@ const vocabulary = new Set(
   ].map((match) => match[1]),
 );
 
+/**
+ * Whether a name is the vocabulary's, or built by it from two of its texts, as the controls
+ * drawn on several screens are: page part and control part with "_ON_TAP", control part and
+ * action part.
+ */
+function inVocabulary(name) {
+  if (vocabulary.has(name)) return true;
+  const joined = name.replace(/_ON_TAP$/, '');
+  return [...vocabulary].some(
+    (part) => joined.startsWith(`${part}_`) && vocabulary.has(joined.slice(part.length + 1)),
+  );
+}
+
 // Controls the walk leaves to other steps: the back arrow is the back action itself, and the
 // shade beside an open menu closes it.
 const skipped = new Set(['Back', 'Close menu']);
@@ -203,7 +216,7 @@ it('walks every screen and control twice and ends clean', { timeout: 120000 }, a
   const events = analyticsEvents(lines);
   const strangers = events
     .flatMap((e) => [e.name, ...(e.name === 'screen_view' ? [e.parameters.screen_name] : [])])
-    .filter((name) => !vocabulary.has(name));
+    .filter((name) => !inVocabulary(name));
   assert.deepEqual(strangers, [], 'analytics names outside the vocabulary');
   assert.deepEqual(
     lines.filter((line) => line.startsWith('pageerror') || line.startsWith('crash fatal')),

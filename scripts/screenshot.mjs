@@ -17,6 +17,12 @@ const readmePictures = [
   { route: '/', name: 'screenshot-home', ready: 'पढिये' },
   { route: '/mandir', name: 'screenshot-temple', ready: '|| जय बजरंग बली ||' },
   { route: '/chalisa_content_page', name: 'screenshot-hymn', ready: 'श्रीगुरु चरन सरोज रज,' },
+  {
+    route: '/chalisa_content_page',
+    name: 'roman-letters',
+    ready: 'śrīguru caran saroj raj,',
+    stored: { 'reading.script': '"roman"' },
+  },
 ];
 
 const shots =
@@ -31,8 +37,13 @@ mkdirSync(outDir, { recursive: true });
 const app = await serveWeb(dir);
 await browser();
 try {
-  for (const { route, name, ready } of shots) {
-    const { page, close } = await openPage(route, { base: app.url });
+  for (const { route, name, ready, stored = {} } of shots) {
+    // What the page finds kept on the device, such as the reader's choice of letters.
+    const beforeGoto = (page) =>
+      page.addInitScript((items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, stored);
+    const { page, close } = await openPage(route, { base: app.url, beforeGoto });
     if (ready) await page.getByText(ready, { exact: true }).first().waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await page.evaluate(() => document.fonts.ready);

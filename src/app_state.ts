@@ -5,14 +5,20 @@ type Listener = () => void;
 /** Where the offer of a newer build stands: none yet, shown, or taken (the app reloads). */
 export type AppUpdateOffer = 'none' | 'offered' | 'taken';
 
+/** The letters the reading pages show their Hindi in. */
+export type ReadingScript = 'devanagari' | 'roman';
+
 /** The fields that `update` changes. */
 export type AppStateChange = Partial<
-  Pick<KalpakAppState, 'readingTextScale' | 'recitations' | 'recitationResetAsked' | 'appUpdate'>
+  Pick<
+    KalpakAppState,
+    'readingTextScale' | 'readingScript' | 'recitations' | 'recitationResetAsked' | 'appUpdate'
+  >
 >;
 
 /**
  * The one app-wide state: whether the temple lamp has been lit in this run, and what the
- * reader sets or counts (the text size, the recitation counts) and the offer of a newer
+ * reader sets or counts (the text size, the letters, the recitation counts) and the offer of a newer
  * build. Setting a field notifies no one; `update` changes fields and notifies.
  */
 export class KalpakAppState {
@@ -24,6 +30,9 @@ export class KalpakAppState {
 
   /** The reader's text size on the reading pages; undefined until read from the device. */
   readingTextScale: number | undefined = undefined;
+
+  /** The letters of the reading pages' Hindi; undefined until read from the device. */
+  readingScript: ReadingScript | undefined = undefined;
 
   /** The recitation counter's counts; undefined until read from the device. */
   recitations: RecitationCounts | undefined = undefined;

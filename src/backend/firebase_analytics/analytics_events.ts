@@ -105,6 +105,15 @@ export type TextPageScreen =
   | typeof screenNames.mantraContentPage
   | typeof screenNames.aartiContentPage;
 
+const textPageScreens: readonly TextPageScreen[] = [
+  screenNames.chalisaContentPage,
+  screenNames.arthSahitPage,
+  screenNames.benefitsPage,
+  screenNames.bbContentPage,
+  screenNames.mantraContentPage,
+  screenNames.aartiContentPage,
+];
+
 /** The screens whose column sets the reader's text size (a pinch, or Ctrl + wheel). */
 export type TextSizeScreen =
   TextPageScreen | typeof screenNames.videoPage | typeof screenNames.aboutUs;
@@ -142,16 +151,7 @@ function onEachScreen<S extends ScreenName>(
 
 /** The reader's text size, which the app state keeps: named after the screen it changes on. */
 export const textSizeEvents = onEachScreen<TextSizeScreen>(
-  [
-    screenNames.chalisaContentPage,
-    screenNames.arthSahitPage,
-    screenNames.benefitsPage,
-    screenNames.bbContentPage,
-    screenNames.mantraContentPage,
-    screenNames.aartiContentPage,
-    screenNames.videoPage,
-    screenNames.aboutUs,
-  ],
+  [...textPageScreens, screenNames.videoPage, screenNames.aboutUs],
   'text_size',
   'update_app_state',
 );
@@ -167,15 +167,11 @@ export const updateBannerEvents = onEachScreen(
 );
 
 /** A long press on a verse of a text page shares that verse: named after the page. */
-export const verseShareEvents = onEachScreen<TextPageScreen>(
-  [
-    screenNames.chalisaContentPage,
-    screenNames.arthSahitPage,
-    screenNames.benefitsPage,
-    screenNames.bbContentPage,
-    screenNames.mantraContentPage,
-    screenNames.aartiContentPage,
-  ],
-  'verse',
-  'share',
+export const verseShareEvents = onEachScreen<TextPageScreen>(textPageScreens, 'verse', 'share');
+
+/** The reading pages' switch to Roman letters and back, which the app state keeps. */
+export const romanLettersEvents = onEachScreen<TextPageScreen>(
+  textPageScreens,
+  'roman_letters',
+  'update_app_state',
 );

@@ -11,6 +11,8 @@ const page: TextPageConfig = {
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.aartiShare,
   fragment: aartiContentPageFragment,
+  // The invocation before the aarti is a Sanskrit verse.
+  sanskrit: (paragraph) => paragraph === 0,
 };
 
 export function AartiContentPageWidget() {

@@ -11,6 +11,8 @@ const page: TextPageConfig = {
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.mantraShare,
   fragment: mantraContentPageFragment,
+  // The mantras are Sanskrit; their headings are Hindi.
+  sanskrit: () => true,
 };
 
 export function MantraContentPageWidget() {

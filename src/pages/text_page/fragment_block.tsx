@@ -9,6 +9,9 @@ import {
 import { useColumnWidth } from './reading_page_frame';
 import { useTextScale } from './text_scale_context';
 
+/** The testID of the page's text. */
+export const readingTextTestID = 'reading-text';
+
 const horizontalInset = 14;
 const verticalInset = 12;
 
@@ -29,7 +32,7 @@ export function FragmentBlock({
   const width = useColumnWidth() - 2 * horizontalInset;
   const scale = useTextScale();
   return (
-    <View style={styles.inset}>
+    <View style={styles.inset} testID={readingTextTestID}>
       <KalpakHtmlFragmentView
         fragment={fragment}
         width={width}

@@ -1,5 +1,6 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
-// only its back arrow, and below it, inside the safe area, one scrolling column.
+// its back arrow and, at its end, the page's own control and the reading pages' controls, and
+// below it, inside the safe area, one scrolling column.
 import {
   type ComponentProps,
   type ReactNode,
@@ -28,6 +29,7 @@ import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { lazyComponent } from '../../kalpak/lazy_component';
 import { zoomWheel } from '../../platform/zoom_wheel';
 import { ReadingPageBridge } from './reading_page_bridge';
+import { RomanLettersButton } from './roman_letters_button';
 import type ReadingPageMemoryPart from './reading_page_memory';
 import type { ReadingPlaceOf } from './reading_place';
 import { TextScaleContext } from './text_scale_context';
@@ -91,7 +93,17 @@ export function ReadingPageFrame({
   const [pinchHandlers] = useState(() => bridge.pinchHandlers());
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
-      <KalpakAppBar backgroundColor={theme.tertiary} elevation={4} showBack action={appBarAction} />
+      <KalpakAppBar
+        backgroundColor={theme.tertiary}
+        elevation={4}
+        showBack
+        action={
+          <View style={styles.actions}>
+            {appBarAction}
+            <RomanLettersButton screen={screen} />
+          </View>
+        }
+      />
       <View
         style={[
           styles.safeArea,
@@ -128,6 +140,7 @@ export function ReadingPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
 });

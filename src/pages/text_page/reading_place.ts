@@ -2,8 +2,10 @@
 // the hash of the text it belongs to. The page opens there again; a text that has changed
 // since opens at the top. The place is stored at most once a second while the reader scrolls,
 // when the app leaves the screen, and when the page is left. A stored place that the text
-// cannot hold is dropped, and the page goes on storing the reader's new place.
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// cannot hold is dropped, and the page goes on storing the reader's new place. A page that
+// changes what it shows while open (its Hindi in other letters) stores the place of each under
+// its own name, and stays where the reader is: only the text it opened with goes to its place.
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   AppState,
   type NativeScrollEvent,
@@ -92,7 +94,10 @@ export function useReadingPlace(
   scaleReady: boolean,
 ): ReadingPlaceHandlers {
   const page = of?.page;
-  const [hash] = useState(() => (of === undefined ? undefined : contentHash(of.text)));
+  const text = of?.text;
+  const hash = useMemo(() => (text === undefined ? undefined : contentHash(text)), [text]);
+  // The name the page opened with: another one later is the same page in other letters.
+  const openedAs = useRef<string | undefined>(undefined);
   // The offset still to be scrolled to, until the column is tall enough for it.
   const pending = useRef<StoredPlace | undefined>(undefined);
   // Until the stored place has been read (and gone to), scrolls are the page settling.
@@ -154,6 +159,8 @@ export function useReadingPlace(
 
   useEffect(() => {
     if (page === undefined) return;
+    openedAs.current ??= page;
+    if (openedAs.current !== page) settle();
     let shown = true;
     storedJson()
       .then(({ readStoredJson }) => {

@@ -1,0 +1,71 @@
+// The reading pages' control at the end of the app bar, "अ/A": shows the page's Hindi in Roman
+// letters, and back in Devanagari, on every reading page.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppState } from '../../app_state_provider';
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import {
+  type TextPageScreen,
+  romanLettersEvents,
+  type TextSizeScreen,
+} from '../../backend/firebase_analytics/analytics_events';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { fonts } from '../../platform/fonts';
+import { setReadingScript, useReadingScript } from './reading_script';
+import { useVerseKeeper } from './verse_keeper';
+
+export const romanLettersLabel = 'Roman letters';
+
+const isTextPageScreen = (screen: TextSizeScreen): screen is TextPageScreen =>
+  screen in romanLettersEvents;
+
+/** Drawn on the six reading pages only; pressed while the page is in Roman letters. */
+export function RomanLettersButton({ screen }: { screen: TextSizeScreen }) {
+  if (!isTextPageScreen(screen)) return null;
+  return <Toggle screen={screen} />;
+}
+
+function Toggle({ screen }: { screen: TextPageScreen }) {
+  const theme = KalpakTheme.of();
+  const appState = useAppState();
+  const keeper = useVerseKeeper();
+  const { script } = useReadingScript();
+  const roman = script === 'roman';
+
+  const onPress = () => {
+    logTapEvents(romanLettersEvents[screen]);
+    const change = () => setReadingScript(appState, roman ? 'devanagari' : 'roman');
+    if (keeper) void keeper.change(change);
+    else change();
+  };
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={romanLettersLabel}
+      aria-pressed={roman}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        roman && { backgroundColor: `${theme.primary}40` },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.letters, fonts.face(700, false), { color: theme.secondary }]}>अ/A</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  pressed: { backgroundColor: '#0000001F' },
+  letters: { fontSize: 16 },
+});
