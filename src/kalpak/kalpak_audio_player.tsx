@@ -2,7 +2,8 @@
 // length, a round play/pause button and a thin seek bar without a knob. The card owns one
 // platform player, opened without starting when the card is first shown and released when
 // the card is removed. A recording that cannot be opened is said so in place of the position
-// line, and Play then opens it afresh (and plays it once it is open).
+// line, and Play then opens it afresh (and plays it once it is open). Given `rounds`, the
+// card offers to play the recording in rounds and at another speed, below its seek bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -29,6 +30,11 @@ import { debugPrint } from './debug_log';
 import { elevationStyle } from './kalpak_app_bar';
 import { KalpakMaterialIcons } from './kalpak_icons';
 import { errorText } from './kalpak_util';
+import { useRecitationRounds } from './recitation_rounds';
+import {
+  RoundsAndSpeedControls,
+  type RoundsAndSpeedControlsProps,
+} from './rounds_and_speed_controls';
 import { useMounted } from './use_mounted';
 
 /** What the card shows in place of its position line when the recording cannot be opened. */
@@ -113,7 +119,11 @@ export interface KalpakAudioPlayerProps {
   /** Shadow depth of the card. */
   elevation: number;
   backgroundMode: BackgroundMode;
+  /** Rounds and speed offered: the taps' names, and what each round played to its end does. */
+  rounds?: { events: RoundsAndSpeedControlsProps['events']; onRoundDone: () => void };
 }
+
+const noRounds = () => undefined;
 
 const noInfo: PlaybackInfo = { position: 0, duration: 0 };
 
@@ -126,6 +136,7 @@ export function KalpakAudioPlayer({
   trackColor,
   elevation,
   backgroundMode,
+  rounds: roundsOffered,
 }: KalpakAudioPlayerProps) {
   // A mutable hold on the player, made once per card.
   const [holder] = useState<PlayerHolder>(() => ({ player: undefined }));
@@ -143,6 +154,9 @@ export function KalpakAudioPlayer({
   const previousAudio = useRef<Pick<AudioItem, 'path' | 'kind'>>(audio);
   // The screen stays on while the recording plays.
   useKeepAwake(playing);
+  const { rounds, state: roundsState } = useRecitationRounds(
+    roundsOffered?.onRoundDone ?? noRounds,
+  );
 
   /** Follows an opening: a failure is logged and shown on the card, a success clears it. */
   const follow = useCallback(
@@ -163,6 +177,7 @@ export function KalpakAudioPlayer({
     // The player is there as soon as the call returns; nobody waits for the opening.
     void follow(openPlayer(holder, initial.audio, initial.backgroundMode), initial.audio.path);
     const player = holder.player;
+    const letGoOfRounds = player && rounds.attach(player);
     const stopListening = player?.listen({
       playbackInfo: setInfo,
       playing: (flag) => {
@@ -172,12 +187,13 @@ export function KalpakAudioPlayer({
     });
     return () => {
       stopListening?.();
+      letGoOfRounds?.();
       holder.player = undefined;
       playingNow.current = false;
       // Releasing never fails.
       void player?.release();
     };
-  }, [holder, initial, follow]);
+  }, [holder, initial, follow, rounds]);
 
   // A new recording (another path or kind) is opened only while nothing plays; while the
   // player plays, it is ignored and the current one plays on.
@@ -238,6 +254,16 @@ export function KalpakAudioPlayer({
         onSeek={(position) => logFailure(holder.player?.seek(position), 'Seeking failed')}
         trackColor={trackColor}
       />
+      {roundsOffered ? (
+        <RoundsAndSpeedControls
+          rounds={rounds}
+          state={roundsState}
+          events={roundsOffered.events}
+          textStyle={timeStyle}
+          accentColor={buttonColor}
+          onAccentColor="#FFFFFF"
+        />
+      ) : null}
     </View>
   );
 }

@@ -163,3 +163,17 @@ export const updateBannerEvents = onEachScreen(
   'update_banner',
   'update_app_state',
 );
+
+/** The screens that play the hymn recording in rounds and at a chosen speed. */
+export type RecitingScreen = typeof screenNames.audioPage | typeof screenNames.chalisaContentPage;
+
+const recitingScreens: readonly RecitingScreen[] = [
+  screenNames.audioPage,
+  screenNames.chalisaContentPage,
+];
+
+/** Choosing how many rounds the recording plays, which changes its playing. */
+export const repeatEvents = onEachScreen(recitingScreens, 'repeat', 'play_sound');
+
+/** Choosing the speed the recording plays at. */
+export const speedEvents = onEachScreen(recitingScreens, 'speed', 'play_sound');

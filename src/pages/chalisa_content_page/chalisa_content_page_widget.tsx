@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import {
+  repeatEvents,
+  screenNames,
+  speedEvents,
+  tapEvents,
+} from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { roundText } from '../../kalpak/recitation_rounds';
+import { RoundsAndSpeedControls } from '../../kalpak/rounds_and_speed_controls';
 import { hymnRecording } from '../audio_page/hymn_recording';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
@@ -22,6 +30,11 @@ const page: TextPageConfig = {
   bottomBannerUnit: bannerUnits.b,
   shareEvents: tapEvents.chalisaShare,
   fragment: chalisaContentPageFragment,
+};
+
+const roundsEvents = {
+  repeat: repeatEvents[screenNames.chalisaContentPage],
+  speed: speedEvents[screenNames.chalisaContentPage],
 };
 
 /** The band's opacity over the theme's `primary`, as a hex alpha. */
@@ -61,12 +74,34 @@ export function ChalisaContentPageWidget() {
       page={page}
       createModel={() => new ChalisaContentPageModel()}
       frame={{
-        appBarAction: <ListenAlongButton playing={playing} onPress={() => readAlong.toggle()} />,
+        appBarAction: (
+          <ListenAlongButton
+            playing={playing}
+            onPress={() => readAlong.toggle()}
+            round={roundText(readAlong.roundsState)}
+          />
+        ),
         scrollRef,
         onScroll,
       }}
       stanzaProps={stanzaProps}
+      header={
+        <View style={styles.rounds}>
+          <RoundsAndSpeedControls
+            rounds={readAlong.rounds}
+            state={readAlong.roundsState}
+            events={roundsEvents}
+            textStyle={theme.bodyMedium.rn}
+            accentColor={theme.secondary}
+            onAccentColor={theme.tertiary}
+          />
+        </View>
+      }
       footer={<RecitationCounter />}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  rounds: { marginHorizontal: 4, marginTop: 8 },
+});

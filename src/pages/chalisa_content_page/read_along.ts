@@ -1,14 +1,22 @@
 // Read-along on the hymn page: its own recording player from the registry, opened and started
 // with the first tap on the app bar's button, toggled by the next ones, and released when the
 // page leaves (leaving stops the sound, as on the Audio page). It tells which stanza is being
-// recited; a tap on a stanza moves the recording to the stanza's start.
+// recited; a tap on a stanza moves the recording to the stanza's start. It plays in rounds and
+// at the speed chosen on the page; each round played to its end is one recitation.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppStateUnwatched } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { audio } from '../../platform/audio';
 import type { AudioItem, PlaylistOptions, RecordingPlayer } from '../../platform/audio/types';
+import {
+  type RecitationRounds,
+  type RoundsState,
+  useRecitationRounds,
+} from '../../kalpak/recitation_rounds';
 import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
+import { countRecitation } from './recitation_counter_counts';
 import { verseAt } from './verse_times';
 
 // Each showing of the page gets a player of its own. (The player card's random identifiers would
@@ -35,6 +43,9 @@ export interface ReadAlong {
   toggle(): Promise<void>;
   /** A stanza's tap: logs its two events, then moves the recording to the stanza's start. */
   seekToVerse(verse: number): Promise<void>;
+  /** The rounds and the speed the recording plays in. */
+  rounds: RecitationRounds;
+  roundsState: RoundsState;
 }
 
 /** Read-along with `recording`, whose stanzas start at `starts` (ms, rising). */
@@ -47,9 +58,13 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
   const [playing, setPlaying] = useState(false);
   const [verse, setVerse] = useState(0);
   useKeepAwake(playing);
+  const appState = useAppStateUnwatched();
+  const countRound = useCallback(() => void countRecitation(appState), [appState]);
+  const { rounds, state: roundsState } = useRecitationRounds(countRound);
 
   useEffect(
     () => () => {
+      // Leaving ends the rounds with the sound.
       stopListening.current?.();
       const leaving = player.current;
       player.current = undefined;
@@ -67,15 +82,20 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
     }
     const fresh = audio.recordingPlayer(nextPlayerId());
     player.current = fresh;
-    stopListening.current = fresh.listen({
+    const letGoOfRounds = rounds.attach(fresh);
+    const stopPlaybackReports = fresh.listen({
       // The same stanza again is no change of state, and no redraw.
       playbackInfo: (info) => setVerse(verseAt(starts, info.position)),
       playing: setPlaying,
     });
+    stopListening.current = () => {
+      stopPlaybackReports();
+      letGoOfRounds();
+    };
     // Nothing catches a recording that cannot be opened: the tap ends with the failure.
     await fresh.open(recording, playlistOptions);
     opened.current = true;
-  }, [recording, starts]);
+  }, [recording, starts, rounds]);
 
   const seekToVerse = useCallback(
     async (index: number) => {
@@ -88,7 +108,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
 
   const current = playing ? verse : undefined;
   return useMemo(
-    () => ({ playing, current, toggle, seekToVerse }),
-    [playing, current, toggle, seekToVerse],
+    () => ({ playing, current, toggle, seekToVerse, rounds, roundsState }),
+    [playing, current, toggle, seekToVerse, rounds, roundsState],
   );
 }

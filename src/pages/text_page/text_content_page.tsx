@@ -30,11 +30,13 @@ interface Props {
   /** What one page adds to the frame (a control in its app bar) and to its stanzas. */
   frame?: ReadingPageFrameExtras;
   stanzaProps?: StanzaPropsOf;
+  /** What one page shows right above its text. */
+  header?: ReactNode;
   /** What one page shows below its text, above the second banner. */
   footer?: ReactNode;
 }
 
-export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
+export function TextContentPage({ page, createModel, frame, stanzaProps, header, footer }: Props) {
   useScreenModel(page.screenName, createModel);
   return (
     <ReadingPageFrame
@@ -44,6 +46,7 @@ export function TextContentPage({ page, createModel, frame, stanzaProps, footer 
     >
       <TitleBand title={page.title} />
       <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
+      {header}
       <FragmentBlock fragment={page.fragment} stanzaProps={stanzaProps} />
       {footer}
       <KalpakAdBanner showsTestAd={false} adUnitId={page.bottomBannerUnit} />
