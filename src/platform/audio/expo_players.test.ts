@@ -139,6 +139,9 @@ async function opened() {
   return { ...setup, expo };
 }
 
+/** The platform's current task, with whatever it reports within it, is over. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   created.length = 0;
   sessionCalls.length = 0;
@@ -197,12 +200,14 @@ describe('the expo-audio recording player', () => {
     ],
     ['Android: the end, no longer playing', [{ didJustFinish: true, playing: false }]],
   ])(
-    'tells of the end once, after the playing flag, when playing runs into it (%s)',
+    'tells of the end once, after the platform is done with its ending, when playing runs into it (%s)',
     async (_, ends) => {
       const { player, expo, flags } = await opened();
       await player.playOrPause();
       for (const end of ends) expo.emit(end);
       expo.emit({ didJustFinish: true, playing: false });
+      expect(flags).toEqual([true, false]);
+      await nextTask();
       expect(flags).toEqual([true, false, 'end']);
     },
   );
@@ -212,6 +217,7 @@ describe('the expo-audio recording player', () => {
     await player.playOrPause();
     await player.playOrPause();
     expo.emit({ currentTime: 304.6, didJustFinish: true, playing: false });
+    await nextTask();
     expect(flags).toEqual([true, false]);
   });
 

@@ -217,13 +217,18 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     };
     for (const listener of [...this.listeners]) listener.playbackInfo(info);
     // The end counts when playing ran into it: the first report of the end that no longer
-    // plays (the web reports the end once while still playing, then once paused).
+    // plays. It is told once the platform is done with its end: the web reports the end from
+    // within its ending (before its pause), where a new start would be undone.
     const ranToEnd = status.didJustFinish && !status.playing && this.reportedPlaying;
     if (status.playing !== this.reportedPlaying) {
       this.reportedPlaying = status.playing;
       for (const listener of [...this.listeners]) listener.playing(status.playing);
     }
-    if (ranToEnd) for (const listener of [...this.listeners]) listener.ended?.();
+    if (ranToEnd) {
+      setTimeout(() => {
+        if (!this.released) for (const listener of [...this.listeners]) listener.ended?.();
+      }, 0);
+    }
   }
 
   /** The system's media controls with the item's title, from the first play on. */
