@@ -123,6 +123,13 @@ describe('Rounds on the Audio page', () => {
       );
       assert.equal(await total.textContent(), '3');
       assert.equal(await page.evaluate(() => window.__starts), 3, 'no round after the third');
+
+      // Read-along offers the same: the round playing stands beside its play control.
+      await page.getByRole('radio', { name: 'Repeat 11', exact: true }).click();
+      await page.getByRole('button', { name: 'Listen along', exact: true }).click();
+      await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      assert.equal(await page.locator('[data-testid="read-along-round"]').textContent(), '1 / 11');
+      await page.screenshot({ path: `${shots}/readalong-rounds.png` });
       assert.deepEqual(
         lines.filter((line) => line.startsWith('pageerror')),
         [],

@@ -30,11 +30,8 @@ import { debugPrint } from './debug_log';
 import { elevationStyle } from './kalpak_app_bar';
 import { KalpakMaterialIcons } from './kalpak_icons';
 import { errorText } from './kalpak_util';
-import { useRecitationRounds } from './recitation_rounds';
-import {
-  RoundsAndSpeedControls,
-  type RoundsAndSpeedControlsProps,
-} from './rounds_and_speed_controls';
+import { lazyComponent } from './lazy_component';
+import type { RecitationRoundsPartProps } from './recitation_rounds_part';
 import { useMounted } from './use_mounted';
 
 /** What the card shows in place of its position line when the recording cannot be opened. */
@@ -104,6 +101,13 @@ export async function openPlayer(
   }
 }
 
+// Rounds and speed: their code loads with the first card that offers them.
+const roundsPart = lazyComponent<RecitationRoundsPartProps>(
+  () => import('./recitation_rounds_part').then((module) => module.default),
+  () => null,
+  { optional: true },
+);
+
 /** A request to the player whose failure is only worth a line in the debug log. */
 function logFailure(request: Promise<void> | undefined, what: string): void {
   request?.catch((error: unknown) => debugPrint(`${what}: ${errorText(error)}`));
@@ -120,10 +124,8 @@ export interface KalpakAudioPlayerProps {
   elevation: number;
   backgroundMode: BackgroundMode;
   /** Rounds and speed offered: the taps' names, and what each round played to its end does. */
-  rounds?: { events: RoundsAndSpeedControlsProps['events']; onRoundDone: () => void };
+  rounds?: Pick<RecitationRoundsPartProps, 'events' | 'onRoundDone'>;
 }
-
-const noRounds = () => undefined;
 
 const noInfo: PlaybackInfo = { position: 0, duration: 0 };
 
@@ -136,7 +138,7 @@ export function KalpakAudioPlayer({
   trackColor,
   elevation,
   backgroundMode,
-  rounds: roundsOffered,
+  rounds,
 }: KalpakAudioPlayerProps) {
   // A mutable hold on the player, made once per card.
   const [holder] = useState<PlayerHolder>(() => ({ player: undefined }));
@@ -144,6 +146,8 @@ export function KalpakAudioPlayer({
   const [initial] = useState({ audio, backgroundMode });
   const [info, setInfo] = useState<PlaybackInfo>(noInfo);
   const [playing, setPlaying] = useState(false);
+  // The player as the rounds follow it: the card's own, from its first opening on.
+  const [roundsPlayer, setRoundsPlayer] = useState<RecordingPlayer | undefined>(undefined);
   // The recording could not be opened: the card says so, and Play opens it afresh.
   const [failed, setFailed] = useState(false);
   // An opening that Play started is under way: further presses wait for it.
@@ -154,9 +158,6 @@ export function KalpakAudioPlayer({
   const previousAudio = useRef<Pick<AudioItem, 'path' | 'kind'>>(audio);
   // The screen stays on while the recording plays.
   useKeepAwake(playing);
-  const { rounds, state: roundsState } = useRecitationRounds(
-    roundsOffered?.onRoundDone ?? noRounds,
-  );
 
   /** Follows an opening: a failure is logged and shown on the card, a success clears it. */
   const follow = useCallback(
@@ -175,9 +176,12 @@ export function KalpakAudioPlayer({
 
   useEffect(() => {
     // The player is there as soon as the call returns; nobody waits for the opening.
-    void follow(openPlayer(holder, initial.audio, initial.backgroundMode), initial.audio.path);
+    const opening = openPlayer(holder, initial.audio, initial.backgroundMode);
     const player = holder.player;
-    const letGoOfRounds = player && rounds.attach(player);
+    void follow(opening, initial.audio.path).then(() => {
+      // The rounds follow the player from its first opening on, whatever came of it.
+      if (isMounted()) setRoundsPlayer(player);
+    });
     const stopListening = player?.listen({
       playbackInfo: setInfo,
       playing: (flag) => {
@@ -187,13 +191,12 @@ export function KalpakAudioPlayer({
     });
     return () => {
       stopListening?.();
-      letGoOfRounds?.();
       holder.player = undefined;
       playingNow.current = false;
       // Releasing never fails.
       void player?.release();
     };
-  }, [holder, initial, follow, rounds]);
+  }, [holder, initial, follow, isMounted]);
 
   // A new recording (another path or kind) is opened only while nothing plays; while the
   // player plays, it is ignored and the current one plays on.
@@ -254,11 +257,11 @@ export function KalpakAudioPlayer({
         onSeek={(position) => logFailure(holder.player?.seek(position), 'Seeking failed')}
         trackColor={trackColor}
       />
-      {roundsOffered ? (
-        <RoundsAndSpeedControls
-          rounds={rounds}
-          state={roundsState}
-          events={roundsOffered.events}
+      {rounds ? (
+        <roundsPart.Component
+          player={roundsPlayer}
+          playing={playing}
+          {...rounds}
           textStyle={timeStyle}
           accentColor={buttonColor}
           onAccentColor="#FFFFFF"

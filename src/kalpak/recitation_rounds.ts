@@ -60,19 +60,22 @@ export class RecitationRounds {
   };
 
   /**
-   * Follows `player` from now on, and gives it the speed chosen so far. The returned function
-   * lets go of it: a round that ends after that starts no other (the page has been left).
+   * Follows `player` (playing now or not) from now on, and gives it the speed chosen so far.
+   * The returned function lets go of it: a round that ends after that starts no other (the
+   * page has been left).
    */
-  attach(player: RecordingPlayer): () => void {
+  attach(player: RecordingPlayer, playing = false): () => void {
     this.player = player;
+    this.playing = playing;
     if (this.state.speed !== 1) {
       player.setSpeed(this.state.speed).catch(logFailure('Setting the speed failed'));
     }
     const stopListening = player.listen({
       playbackInfo: () => undefined,
-      playing: (playing) => this.playingChanged(playing),
+      playing: (flag) => this.playingChanged(flag),
       ended: () => this.ended(),
     });
+    this.change({});
     return () => {
       stopListening();
       if (this.player === player) this.player = undefined;

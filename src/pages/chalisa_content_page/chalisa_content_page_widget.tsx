@@ -10,8 +10,8 @@ import {
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { roundText } from '../../kalpak/recitation_rounds';
-import { RoundsAndSpeedControls } from '../../kalpak/rounds_and_speed_controls';
+import { lazyComponent } from '../../kalpak/lazy_component';
+import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds_part';
 import { hymnRecording } from '../audio_page/hymn_recording';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
@@ -32,6 +32,13 @@ const page: TextPageConfig = {
   fragment: chalisaContentPageFragment,
 };
 
+// Rounds and speed: their code loads with the page's first showing, as the Audio page's.
+const roundsPart = lazyComponent<RecitationRoundsPartProps>(
+  () => import('../../kalpak/recitation_rounds_part').then((module) => module.default),
+  () => null,
+  { optional: true },
+);
+
 const roundsEvents = {
   repeat: repeatEvents[screenNames.chalisaContentPage],
   speed: speedEvents[screenNames.chalisaContentPage],
@@ -45,6 +52,8 @@ export function ChalisaContentPageWidget() {
   const readAlong = useReadAlong(hymnRecording, verseStarts);
   const { scrollRef, onScroll, follow } = useKeepInView();
   const [stanzas] = useState(() => new StanzaRefs());
+  // The round playing, shown beside the play control.
+  const [round, setRound] = useState<string | undefined>(undefined);
   const { current, playing, seekToVerse } = readAlong;
 
   useEffect(() => {
@@ -75,11 +84,7 @@ export function ChalisaContentPageWidget() {
       createModel={() => new ChalisaContentPageModel()}
       frame={{
         appBarAction: (
-          <ListenAlongButton
-            playing={playing}
-            onPress={() => readAlong.toggle()}
-            round={roundText(readAlong.roundsState)}
-          />
+          <ListenAlongButton playing={playing} onPress={() => readAlong.toggle()} round={round} />
         ),
         scrollRef,
         onScroll,
@@ -87,9 +92,11 @@ export function ChalisaContentPageWidget() {
       stanzaProps={stanzaProps}
       header={
         <View style={styles.rounds}>
-          <RoundsAndSpeedControls
-            rounds={readAlong.rounds}
-            state={readAlong.roundsState}
+          <roundsPart.Component
+            player={readAlong.player}
+            playing={playing}
+            onRoundDone={readAlong.countRound}
+            onRound={setRound}
             events={roundsEvents}
             textStyle={theme.bodyMedium.rn}
             accentColor={theme.secondary}

@@ -230,7 +230,7 @@ describe('Rounds and speed on the hymn page', () => {
       'repeat_play_sound',
     ]);
     const player = await listenAlong();
-    expect(player.ops()).toEqual(['setSpeed', 'open']);
+    expect(player.ops()).toEqual(['open', 'setSpeed']);
     expect(player.speed).toBe(1.5);
 
     const seen = [[round(), total()]];

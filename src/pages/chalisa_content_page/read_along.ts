@@ -1,8 +1,8 @@
 // Read-along on the hymn page: its own recording player from the registry, opened and started
 // with the first tap on the app bar's button, toggled by the next ones, and released when the
 // page leaves (leaving stops the sound, as on the Audio page). It tells which stanza is being
-// recited; a tap on a stanza moves the recording to the stanza's start. It plays in rounds and
-// at the speed chosen on the page; each round played to its end is one recitation.
+// recited; a tap on a stanza moves the recording to the stanza's start. Each round that the
+// page's rounds play to its end is one recitation.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppStateUnwatched } from '../../app_state_provider';
@@ -10,11 +10,6 @@ import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { audio } from '../../platform/audio';
 import type { AudioItem, PlaylistOptions, RecordingPlayer } from '../../platform/audio/types';
-import {
-  type RecitationRounds,
-  type RoundsState,
-  useRecitationRounds,
-} from '../../kalpak/recitation_rounds';
 import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
 import { countRecitation } from './recitation_counter_counts';
 import { verseAt } from './verse_times';
@@ -43,9 +38,10 @@ export interface ReadAlong {
   toggle(): Promise<void>;
   /** A stanza's tap: logs its two events, then moves the recording to the stanza's start. */
   seekToVerse(verse: number): Promise<void>;
-  /** The rounds and the speed the recording plays in. */
-  rounds: RecitationRounds;
-  roundsState: RoundsState;
+  /** The page's player, from the first tap on. */
+  player: RecordingPlayer | undefined;
+  /** Counts one recitation, for a round played to its end. */
+  countRound(): void;
 }
 
 /** Read-along with `recording`, whose stanzas start at `starts` (ms, rising). */
@@ -60,11 +56,11 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
   useKeepAwake(playing);
   const appState = useAppStateUnwatched();
   const countRound = useCallback(() => void countRecitation(appState), [appState]);
-  const { rounds, state: roundsState } = useRecitationRounds(countRound);
+  // The player as the rounds follow it.
+  const [shownPlayer, setShownPlayer] = useState<RecordingPlayer | undefined>(undefined);
 
   useEffect(
     () => () => {
-      // Leaving ends the rounds with the sound.
       stopListening.current?.();
       const leaving = player.current;
       player.current = undefined;
@@ -82,20 +78,16 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
     }
     const fresh = audio.recordingPlayer(nextPlayerId());
     player.current = fresh;
-    const letGoOfRounds = rounds.attach(fresh);
-    const stopPlaybackReports = fresh.listen({
+    setShownPlayer(fresh);
+    stopListening.current = fresh.listen({
       // The same stanza again is no change of state, and no redraw.
       playbackInfo: (info) => setVerse(verseAt(starts, info.position)),
       playing: setPlaying,
     });
-    stopListening.current = () => {
-      stopPlaybackReports();
-      letGoOfRounds();
-    };
     // Nothing catches a recording that cannot be opened: the tap ends with the failure.
     await fresh.open(recording, playlistOptions);
     opened.current = true;
-  }, [recording, starts, rounds]);
+  }, [recording, starts]);
 
   const seekToVerse = useCallback(
     async (index: number) => {
@@ -108,7 +100,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
 
   const current = playing ? verse : undefined;
   return useMemo(
-    () => ({ playing, current, toggle, seekToVerse, rounds, roundsState }),
-    [playing, current, toggle, seekToVerse, rounds, roundsState],
+    () => ({ playing, current, toggle, seekToVerse, player: shownPlayer, countRound }),
+    [playing, current, toggle, seekToVerse, shownPlayer, countRound],
   );
 }
