@@ -25,3 +25,8 @@ export function useAppState(): KalpakAppState {
   );
   return state;
 }
+
+/** The app state for a screen that changes it without showing it: no redraws. */
+export function useAppStateUnwatched(): KalpakAppState {
+  return useContext(AppStateContext) ?? new KalpakAppState();
+}

@@ -2,7 +2,8 @@
 // length, a round play/pause button and a thin seek bar without a knob. The card owns one
 // platform player, opened without starting when the card is first shown and released when
 // the card is removed. A recording that cannot be opened is said so in place of the position
-// line, and Play then opens it afresh (and plays it once it is open).
+// line, and Play then opens it afresh (and plays it once it is open). Given `rounds`, the
+// card offers to play the recording in rounds and at another speed, below its seek bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -29,6 +30,8 @@ import { debugPrint } from './debug_log';
 import { elevationStyle } from './kalpak_app_bar';
 import { KalpakMaterialIcons } from './kalpak_icons';
 import { errorText } from './kalpak_util';
+import { lazyComponent } from './lazy_component';
+import type { RecitationRoundsPartProps } from './recitation_rounds_part';
 import { useMounted } from './use_mounted';
 
 /** What the card shows in place of its position line when the recording cannot be opened. */
@@ -98,6 +101,13 @@ export async function openPlayer(
   }
 }
 
+// Rounds and speed: their code loads with the first card that offers them.
+const roundsPart = lazyComponent<RecitationRoundsPartProps>(
+  () => import('./recitation_rounds_part').then((module) => module.default),
+  () => null,
+  { optional: true },
+);
+
 /** A request to the player whose failure is only worth a line in the debug log. */
 function logFailure(request: Promise<void> | undefined, what: string): void {
   request?.catch((error: unknown) => debugPrint(`${what}: ${errorText(error)}`));
@@ -113,6 +123,8 @@ export interface KalpakAudioPlayerProps {
   /** Shadow depth of the card. */
   elevation: number;
   backgroundMode: BackgroundMode;
+  /** Rounds and speed offered: the taps' names, and what each round played to its end does. */
+  rounds?: Pick<RecitationRoundsPartProps, 'events' | 'onRoundDone'>;
 }
 
 const noInfo: PlaybackInfo = { position: 0, duration: 0 };
@@ -126,6 +138,7 @@ export function KalpakAudioPlayer({
   trackColor,
   elevation,
   backgroundMode,
+  rounds,
 }: KalpakAudioPlayerProps) {
   // A mutable hold on the player, made once per card.
   const [holder] = useState<PlayerHolder>(() => ({ player: undefined }));
@@ -133,6 +146,8 @@ export function KalpakAudioPlayer({
   const [initial] = useState({ audio, backgroundMode });
   const [info, setInfo] = useState<PlaybackInfo>(noInfo);
   const [playing, setPlaying] = useState(false);
+  // The player as the rounds follow it: the card's own, from its first opening on.
+  const [roundsPlayer, setRoundsPlayer] = useState<RecordingPlayer | undefined>(undefined);
   // The recording could not be opened: the card says so, and Play opens it afresh.
   const [failed, setFailed] = useState(false);
   // An opening that Play started is under way: further presses wait for it.
@@ -161,8 +176,12 @@ export function KalpakAudioPlayer({
 
   useEffect(() => {
     // The player is there as soon as the call returns; nobody waits for the opening.
-    void follow(openPlayer(holder, initial.audio, initial.backgroundMode), initial.audio.path);
+    const opening = openPlayer(holder, initial.audio, initial.backgroundMode);
     const player = holder.player;
+    void follow(opening, initial.audio.path).then(() => {
+      // The rounds follow the player from its first opening on, whatever came of it.
+      if (isMounted()) setRoundsPlayer(player);
+    });
     const stopListening = player?.listen({
       playbackInfo: setInfo,
       playing: (flag) => {
@@ -177,7 +196,7 @@ export function KalpakAudioPlayer({
       // Releasing never fails.
       void player?.release();
     };
-  }, [holder, initial, follow]);
+  }, [holder, initial, follow, isMounted]);
 
   // A new recording (another path or kind) is opened only while nothing plays; while the
   // player plays, it is ignored and the current one plays on.
@@ -238,6 +257,16 @@ export function KalpakAudioPlayer({
         onSeek={(position) => logFailure(holder.player?.seek(position), 'Seeking failed')}
         trackColor={trackColor}
       />
+      {rounds ? (
+        <roundsPart.Component
+          player={roundsPlayer}
+          playing={playing}
+          {...rounds}
+          textStyle={timeStyle}
+          accentColor={buttonColor}
+          onAccentColor="#FFFFFF"
+        />
+      ) : null}
     </View>
   );
 }

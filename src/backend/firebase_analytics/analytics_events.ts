@@ -175,3 +175,17 @@ export const romanLettersEvents = onEachScreen<TextPageScreen>(
   'roman_letters',
   'update_app_state',
 );
+
+/** The screens that play the hymn recording in rounds and at a chosen speed. */
+export type RecitingScreen = typeof screenNames.audioPage | typeof screenNames.chalisaContentPage;
+
+const recitingScreens: readonly RecitingScreen[] = [
+  screenNames.audioPage,
+  screenNames.chalisaContentPage,
+];
+
+/** Choosing how many rounds the recording plays, which changes its playing. */
+export const repeatEvents = onEachScreen(recitingScreens, 'repeat', 'play_sound');
+
+/** Choosing the speed the recording plays at. */
+export const speedEvents = onEachScreen(recitingScreens, 'speed', 'play_sound');

@@ -1,5 +1,6 @@
 // The Audio page: a full-screen picture with, at its foot, a title band, the player card of
 // the hymn recording and one banner ad. The card opens the recording without starting it.
+import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -9,16 +10,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenNames } from '../../backend/firebase_analytics/analytics_events';
+import { useAppStateUnwatched } from '../../app_state_provider';
+import {
+  repeatEvents,
+  screenNames,
+  speedEvents,
+} from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakAudioPlayer } from '../../kalpak/kalpak_audio_player';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { countRecitation } from '../chalisa_content_page/recitation_counter_counts';
 import { TitleBand } from '../text_page/title_band';
 import { AudioPageModel } from './audio_page_model';
 import { hymnRecording } from './hymn_recording';
+
+const roundsEvents = {
+  repeat: repeatEvents[screenNames.audioPage],
+  speed: speedEvents[screenNames.audioPage],
+};
 
 const backgroundPicture: ImageSourcePropType = require('../../../assets/images/Screenshot_2022-01-13_at_11.00.18_AM-min_(1).webp');
 
@@ -29,6 +41,12 @@ export function AudioPageWidget() {
   const theme = KalpakTheme.of();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const appState = useAppStateUnwatched();
+  // Each round played to its end is one recitation, as the counter's "पाठ पूर्ण".
+  const [rounds] = useState(() => ({
+    events: roundsEvents,
+    onRoundDone: () => void countRecitation(appState),
+  }));
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
       <KalpakAppBar backgroundColor={theme.primary} elevation={4} showBack />
@@ -70,6 +88,7 @@ export function AudioPageWidget() {
               trackColor="#A84242"
               elevation={6}
               backgroundMode="keepPlaying"
+              rounds={rounds}
             />
           </View>
           <View style={styles.banner}>

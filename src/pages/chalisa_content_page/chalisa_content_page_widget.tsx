@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
+import {
+  repeatEvents,
+  screenNames,
+  speedEvents,
+  tapEvents,
+} from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { lazyComponent } from '../../kalpak/lazy_component';
+import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds_part';
 import { hymnRecording } from '../audio_page/hymn_recording';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
@@ -24,6 +32,18 @@ const page: TextPageConfig = {
   fragment: chalisaContentPageFragment,
 };
 
+// Rounds and speed: their code loads with the page's first showing, as the Audio page's.
+const roundsPart = lazyComponent<RecitationRoundsPartProps>(
+  () => import('../../kalpak/recitation_rounds_part').then((module) => module.default),
+  () => null,
+  { optional: true },
+);
+
+const roundsEvents = {
+  repeat: repeatEvents[screenNames.chalisaContentPage],
+  speed: speedEvents[screenNames.chalisaContentPage],
+};
+
 /** The band's opacity over the theme's `primary`, as a hex alpha. */
 const bandAlpha = '40';
 
@@ -32,6 +52,8 @@ export function ChalisaContentPageWidget() {
   const readAlong = useReadAlong(hymnRecording, verseStarts);
   const { scrollRef, onScroll, follow } = useKeepInView();
   const [stanzas] = useState(() => new StanzaRefs());
+  // The round playing, shown beside the play control.
+  const [round, setRound] = useState<string | undefined>(undefined);
   const { current, playing, seekToVerse } = readAlong;
 
   useEffect(() => {
@@ -61,12 +83,32 @@ export function ChalisaContentPageWidget() {
       page={page}
       createModel={() => new ChalisaContentPageModel()}
       frame={{
-        appBarAction: <ListenAlongButton playing={playing} onPress={() => readAlong.toggle()} />,
+        appBarAction: (
+          <ListenAlongButton playing={playing} onPress={() => readAlong.toggle()} round={round} />
+        ),
         scrollRef,
         onScroll,
       }}
       stanzaProps={stanzaProps}
+      header={
+        <View style={styles.rounds}>
+          <roundsPart.Component
+            player={readAlong.player}
+            playing={playing}
+            onRoundDone={readAlong.countRound}
+            onRound={setRound}
+            events={roundsEvents}
+            textStyle={theme.bodyMedium.rn}
+            accentColor={theme.secondary}
+            onAccentColor={theme.tertiary}
+          />
+        </View>
+      }
       footer={<RecitationCounter />}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  rounds: { marginHorizontal: 4, marginTop: 8 },
+});

@@ -1,6 +1,7 @@
 // The hymn page's play control at the end of its app bar: "Listen along" while the recording
-// is silent, "Pause" while it plays, as the player card's Play/Pause.
-import { Pressable, StyleSheet } from 'react-native';
+// is silent, "Pause" while it plays, as the player card's Play/Pause. With rounds chosen, the
+// round playing stands before it, such as "3 / 11".
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
@@ -8,26 +9,46 @@ import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 export const listenAlongLabel = 'Listen along';
 export const pauseLabel = 'Pause';
 
-export function ListenAlongButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
+export function ListenAlongButton({
+  playing,
+  onPress,
+  round,
+}: {
+  playing: boolean;
+  onPress: () => void;
+  round?: string;
+}) {
   const theme = KalpakTheme.of();
   return (
-    <Pressable
-      role="button"
-      aria-label={playing ? pauseLabel : listenAlongLabel}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <KalpakMaterialIcons
-        name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
-        size={28}
-        color={theme.secondary}
-      />
-    </Pressable>
+    <View style={styles.row}>
+      {round === undefined ? null : (
+        <Text
+          testID="read-along-round"
+          aria-label={`Round ${round}`}
+          style={theme.bodyMedium.override({ color: theme.secondary, fontWeight: 700 }).rn}
+        >
+          {round}
+        </Text>
+      )}
+      <Pressable
+        role="button"
+        aria-label={playing ? pauseLabel : listenAlongLabel}
+        hitSlop={4}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <KalpakMaterialIcons
+          name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
+          size={28}
+          color={theme.secondary}
+        />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: 48,
     height: 48,

@@ -4,10 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { KalpakAppState } from '../../app_state';
 import type { RootStackParamList } from '../../navigation/routes';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake, FakeRecordingPlayer } from '../../platform/audio/testing';
+import { fakeDeviceStorage } from '../../platform/device_storage/testing';
 import { fakeKeepAwake } from '../../platform/keep_awake/testing';
 import { fakeShare } from '../../platform/share/testing';
 import { flushAsync, renderScreen } from '../../testing/render_screen';
@@ -222,5 +224,58 @@ describe('Read along on the hymn page', () => {
     await flushAsync();
     expect(screen.getByText('tabs')).toBeOnTheScreen();
     expect(audioFake.recordingPlayers).toHaveLength(0);
+  });
+});
+
+describe('Rounds and speed on the hymn page', () => {
+  beforeEach(() => {
+    fakeDeviceStorage.reset();
+    new KalpakAppState().recitations = undefined;
+  });
+
+  const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+  const round = () => screen.getByTestId('read-along-round').props.children as string;
+  const total = () => String(screen.getByTestId('recitations-total').props.children);
+
+  it('plays the chosen rounds at the chosen speed, and each round counts on the counter below', async () => {
+    await openPage();
+    fakeAnalytics.reset();
+    choose('Speed 1.5×');
+    choose('Repeat 3');
+    expect(fakeAnalytics.names()).toEqual([
+      'CHALISA_CONTENT_speed_ON_TAP',
+      'speed_play_sound',
+      'CHALISA_CONTENT_repeat_ON_TAP',
+      'repeat_play_sound',
+    ]);
+    const player = await listenAlong();
+    expect(player.ops()).toEqual(['open', 'setSpeed']);
+    expect(player.speed).toBe(1.5);
+
+    const seen = [[round(), total()]];
+    for (let ends = 0; ends < 3; ends += 1) {
+      act(() => player.reportEnded());
+      await flushAsync();
+      seen.push([round(), total()]);
+    }
+    expect(seen).toEqual([
+      ['1 / 3', '0'],
+      ['2 / 3', '1'],
+      ['3 / 3', '2'],
+      ['3 / 3', '3'],
+    ]);
+    expect(player.ops().filter((op) => op === 'playFromStart')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Listen along' })).toBeOnTheScreen();
+  });
+
+  it('ends the rounds when the page leaves', async () => {
+    const navigation = openOverTabs();
+    await flushAsync();
+    choose('Repeat 11');
+    const player = await listenAlong();
+    act(() => navigation.current?.goBack());
+    await flushAsync();
+    expect(player.ops()).toEqual(['open', 'release']);
+    expect(fakeKeepAwake.isOn).toBe(false);
   });
 });

@@ -1,14 +1,17 @@
 // Read-along on the hymn page: its own recording player from the registry, opened and started
 // with the first tap on the app bar's button, toggled by the next ones, and released when the
 // page leaves (leaving stops the sound, as on the Audio page). It tells which stanza is being
-// recited; a tap on a stanza moves the recording to the stanza's start.
+// recited; a tap on a stanza moves the recording to the stanza's start. Each round that the
+// page's rounds play to its end is one recitation.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppStateUnwatched } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { audio } from '../../platform/audio';
 import type { AudioItem, PlaylistOptions, RecordingPlayer } from '../../platform/audio/types';
 import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
+import { countRecitation } from './recitation_counter_counts';
 import { verseAt } from './verse_times';
 
 // Each showing of the page gets a player of its own. (The player card's random identifiers would
@@ -35,6 +38,10 @@ export interface ReadAlong {
   toggle(): Promise<void>;
   /** A stanza's tap: logs its two events, then moves the recording to the stanza's start. */
   seekToVerse(verse: number): Promise<void>;
+  /** The page's player, from the first tap on. */
+  player: RecordingPlayer | undefined;
+  /** Counts one recitation, for a round played to its end. */
+  countRound(): void;
 }
 
 /** Read-along with `recording`, whose stanzas start at `starts` (ms, rising). */
@@ -47,6 +54,10 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
   const [playing, setPlaying] = useState(false);
   const [verse, setVerse] = useState(0);
   useKeepAwake(playing);
+  const appState = useAppStateUnwatched();
+  const countRound = useCallback(() => void countRecitation(appState), [appState]);
+  // The player as the rounds follow it.
+  const [shownPlayer, setShownPlayer] = useState<RecordingPlayer | undefined>(undefined);
 
   useEffect(
     () => () => {
@@ -67,6 +78,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
     }
     const fresh = audio.recordingPlayer(nextPlayerId());
     player.current = fresh;
+    setShownPlayer(fresh);
     stopListening.current = fresh.listen({
       // The same stanza again is no change of state, and no redraw.
       playbackInfo: (info) => setVerse(verseAt(starts, info.position)),
@@ -88,7 +100,7 @@ export function useReadAlong(recording: AudioItem, starts: readonly number[]): R
 
   const current = playing ? verse : undefined;
   return useMemo(
-    () => ({ playing, current, toggle, seekToVerse }),
-    [playing, current, toggle, seekToVerse],
+    () => ({ playing, current, toggle, seekToVerse, player: shownPlayer, countRound }),
+    [playing, current, toggle, seekToVerse, shownPlayer, countRound],
   );
 }

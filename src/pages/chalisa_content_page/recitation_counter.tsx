@@ -21,7 +21,7 @@ import {
   type RecitationGoal,
   readRecitations,
   recitationGoals,
-  withRecitation,
+  recordRecitation,
   writeRecitations,
 } from './recitation_counter_counts';
 
@@ -81,9 +81,8 @@ export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationC
     if (counts === undefined) return;
     logTapEvents(tapEvents.counterAdd);
     const day = dayKey(clock.now(), clock.timeZone());
-    const next = withRecitation(counts, day);
+    const next = recordRecitation(appState, counts, day);
     setToday(day);
-    change(next);
     if (next.days[day] === next.goal) {
       setMessage(goalReachedText(next.goal));
       bell.current ??= audio.createShortSoundPlayer();

@@ -1,8 +1,10 @@
 // The recitation counter's numbers: how many recitations on each day and in all, and the
 // day's goal. Days are calendar days in the device's time zone; the counts live on the device.
 // The reading pages' storage helpers load on their own, when the counts are first read.
+import type { KalpakAppState } from '../../app_state';
 import { loadCode } from '../../kalpak/code_loading';
 import { debugPrint } from '../../kalpak/debug_log';
+import { errorText } from '../../kalpak/kalpak_util';
 import { asRecord, logText } from '../../platform/device_storage/stored_shapes';
 
 const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
@@ -124,3 +126,40 @@ export const readRecitations = async (today: string) =>
   (await storedJson()).readStoredJson(recitationStorageKey, (value) => storedCounts(value, today));
 export const writeRecitations = async (counts: RecitationCounts) =>
   (await storedJson()).writeStoredJson(recitationStorageKey, counts);
+
+/** Adds one recitation on `day` (a `dayKey`) to `counts`, in the app state and on the device. */
+export function recordRecitation(
+  appState: KalpakAppState,
+  counts: RecitationCounts,
+  day: string,
+): RecitationCounts {
+  const next = withRecitation(counts, day);
+  appState.update({ recitations: next });
+  void writeRecitations(next);
+  return next;
+}
+
+/**
+ * Adds one recitation now, as "पाठ पूर्ण" does, on a page with or without the counter: counts
+ * not yet read from the device are read first. Never fails: counts that cannot be had (their
+ * code lost) cost a line in the debug log.
+ */
+export async function countRecitation(
+  appState: KalpakAppState,
+  now: number = Date.now(),
+  timeZone: string = deviceTimeZone(),
+): Promise<void> {
+  const day = dayKey(now, timeZone);
+  try {
+    if (appState.recitations === undefined) {
+      const stored = await readRecitations(day);
+      // The counter may have read them in the meantime.
+      if (appState.recitations === undefined) {
+        appState.update({ recitations: stored ?? noRecitations });
+      }
+    }
+    recordRecitation(appState, appState.recitations ?? noRecitations, day);
+  } catch (error) {
+    debugPrint(`A recitation was not counted: ${errorText(error)}`);
+  }
+}

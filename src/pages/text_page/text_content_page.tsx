@@ -48,6 +48,8 @@ interface Props {
   /** What one page adds to the frame (a control in its app bar) and to its stanzas. */
   frame?: ReadingPageFrameExtras & { scrollRef?: RefObject<ScrollViewInstance | null> };
   stanzaProps?: StanzaPropsOf;
+  /** What one page shows right above its text. */
+  header?: ReactNode;
   /** What one page shows below its text, above the second banner. */
   footer?: ReactNode;
 }
@@ -73,7 +75,7 @@ function useRomanLetters(): typeof RomanLetters | undefined {
   return code;
 }
 
-export function TextContentPage({ page, createModel, frame, stanzaProps, footer }: Props) {
+export function TextContentPage({ page, createModel, frame, stanzaProps, header, footer }: Props) {
   useScreenModel(page.screenName, createModel);
   const { script, ready } = useReadingScript();
   const letters = useRomanLetters();
@@ -118,6 +120,7 @@ export function TextContentPage({ page, createModel, frame, stanzaProps, footer 
         <View ref={pageView}>
           <TitleBand title={title} />
           <KalpakAdBanner showsTestAd={false} adUnitId={page.topBannerUnit} />
+          {header}
           <FragmentBlock
             fragment={fragment}
             stanzaProps={keptStanzas}

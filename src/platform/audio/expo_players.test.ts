@@ -12,6 +12,8 @@ class StandInPlayer {
   volume = 1;
   currentTime = 0;
   duration = 0;
+  playbackRate = 1;
+  shouldCorrectPitch = false;
   readonly calls: string[] = [];
   private readonly listeners = new Set<(status: AudioStatus) => void>();
 
@@ -65,6 +67,10 @@ class StandInPlayer {
   async seekTo(seconds: number) {
     this.calls.push(`seekTo ${seconds}`);
   }
+  setPlaybackRate(rate: number, quality?: string) {
+    this.calls.push(`rate ${rate} ${quality} pitch kept ${this.shouldCorrectPitch}`);
+    this.playbackRate = rate;
+  }
   setActiveForLockScreen(active: boolean, metadata: { title?: string }) {
     this.calls.push(`lockScreen ${active} ${metadata.title}`);
   }
@@ -112,8 +118,13 @@ function setUp(loadAudio: () => Promise<ExpoAudio> = async () => expoAudio) {
   const service = createExpoAudioService(loadAudio, session);
   const player = service.recordingPlayer('p1');
   const infos: PlaybackInfo[] = [];
-  const flags: boolean[] = [];
-  player.listen({ playbackInfo: (info) => infos.push(info), playing: (flag) => flags.push(flag) });
+  // The playing flags, and "end" where the recording was told to have ended.
+  const flags: (boolean | 'end')[] = [];
+  player.listen({
+    playbackInfo: (info) => infos.push(info),
+    playing: (flag) => flags.push(flag),
+    ended: () => flags.push('end'),
+  });
   return { service, player, infos, flags };
 }
 
@@ -127,6 +138,9 @@ async function opened() {
   await opening;
   return { ...setup, expo };
 }
+
+/** The platform's current task, with whatever it reports within it, is over. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   created.length = 0;
@@ -174,6 +188,65 @@ describe('the expo-audio recording player', () => {
     expo.emit({ currentTime: 304.6, didJustFinish: true, playing: false });
     await player.playOrPause();
     expect(expo.calls).toEqual(['seekTo 0', 'lockScreen true Hymn', 'play']);
+  });
+
+  it.each([
+    [
+      'the web: the end once while playing, then paused',
+      [
+        { currentTime: 304.6, didJustFinish: true, playing: true },
+        { currentTime: 304.6, didJustFinish: true, playing: false },
+      ],
+    ],
+    ['Android: the end, no longer playing', [{ didJustFinish: true, playing: false }]],
+  ])(
+    'tells of the end once, after the platform is done with its ending, when playing runs into it (%s)',
+    async (_, ends) => {
+      const { player, expo, flags } = await opened();
+      await player.playOrPause();
+      for (const end of ends) expo.emit(end);
+      expo.emit({ didJustFinish: true, playing: false });
+      expect(flags).toEqual([true, false]);
+      await nextTask();
+      expect(flags).toEqual([true, false, 'end']);
+    },
+  );
+
+  it('tells of no end when paused there, as after a seek to the end', async () => {
+    const { player, expo, flags } = await opened();
+    await player.playOrPause();
+    await player.playOrPause();
+    expo.emit({ currentTime: 304.6, didJustFinish: true, playing: false });
+    await nextTask();
+    expect(flags).toEqual([true, false]);
+  });
+
+  it('plays from the start: from the end, from a pause, and while playing only seeks', async () => {
+    const { player, expo } = await opened();
+    expo.emit({ didJustFinish: true, playing: false });
+    await player.playFromStart();
+    await player.playFromStart();
+    expect(expo.calls).toEqual(['seekTo 0', 'lockScreen true Hymn', 'play', 'seekTo 0']);
+  });
+
+  it('sets the speed with the pitch kept, and keeps it for a replaced item and a new opening', async () => {
+    const { player, expo } = await opened();
+    await player.setSpeed(1.5);
+    expect(expo.calls).toEqual(['rate 1.5 high pitch kept true']);
+    const replacing = player.replaceItem0({ ...hymn, path: 'a/other.mp3', asset: 4 });
+    await flushAsync();
+    expo.emit({ isLoaded: true });
+    await replacing;
+    expect(expo.calls.slice(-2)).toEqual(['replace', 'rate 1.5 high pitch kept true']);
+
+    const reopening = player.open(hymn, options);
+    await flushAsync();
+    const fresh = created[created.length - 1];
+    expect(fresh).not.toBe(expo);
+    expect(fresh.playbackRate).toBe(1.5);
+    expect(fresh.shouldCorrectPitch).toBe(true);
+    fresh.emit({ isLoaded: true });
+    await reopening;
   });
 
   it('seeks in seconds', async () => {

@@ -12,6 +12,7 @@ import type {
   AudioItem,
   AudioService,
   PlaybackInfo,
+  PlaybackSpeed,
   PlaylistOptions,
   RecordingPlayer,
   RecordingPlayerListener,
@@ -88,6 +89,7 @@ class ExpoRecordingPlayer implements RecordingPlayer {
   private stopWatchingApp: (() => void) | undefined;
   private pausedByBackground = false;
   private readonly loads = new LoadWaits();
+  private speed: PlaybackSpeed = 1;
 
   constructor(
     readonly id: string,
@@ -117,6 +119,7 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     const player = audio.createAudioPlayer(sourceOf(item), { updateInterval: reportIntervalMs });
     this.player = player;
     player.loop = options.loop;
+    if (this.speed !== 1) this.applySpeed(player);
     player.addListener('playbackStatusUpdate', (status) => this.report(status));
     this.watchApp(options);
     await this.loads.whenLoaded(player);
@@ -133,6 +136,8 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     this.item = item;
     // The player reopens the item and plays on only if it was playing.
     player.replace(sourceOf(item));
+    // A new source may come with a new media element at its own speed (so on the web).
+    if (this.speed !== 1) this.applySpeed(player);
     if (this.notificationShown) player.updateLockScreenMetadata({ title: item.title });
     await this.loads.whenLoaded(player);
   }
@@ -158,6 +163,27 @@ class ExpoRecordingPlayer implements RecordingPlayer {
     const player = this.player;
     if (!player || this.released) return;
     await player.seekTo(Math.max(0, position) / 1000);
+  }
+
+  async playFromStart(): Promise<void> {
+    const player = this.player;
+    if (!player || this.released) return;
+    await player.seekTo(0);
+    if (player.playing) return;
+    this.showNotification(player);
+    player.play();
+  }
+
+  async setSpeed(speed: PlaybackSpeed): Promise<void> {
+    this.speed = speed;
+    const player = this.player;
+    if (player && !this.released) this.applySpeed(player);
+  }
+
+  /** The chosen speed, the pitch kept (Android's `shouldCorrectPitch`, the web's `preservesPitch`). */
+  private applySpeed(player: AudioPlayer): void {
+    player.shouldCorrectPitch = true;
+    player.setPlaybackRate(this.speed, 'high');
   }
 
   async release(): Promise<void> {
@@ -190,9 +216,18 @@ class ExpoRecordingPlayer implements RecordingPlayer {
       duration: toMilliseconds(status.duration),
     };
     for (const listener of [...this.listeners]) listener.playbackInfo(info);
+    // The end counts when playing ran into it: the first report of the end that no longer
+    // plays. It is told once the platform is done with its end: the web reports the end from
+    // within its ending (before its pause), where a new start would be undone.
+    const ranToEnd = status.didJustFinish && !status.playing && this.reportedPlaying;
     if (status.playing !== this.reportedPlaying) {
       this.reportedPlaying = status.playing;
       for (const listener of [...this.listeners]) listener.playing(status.playing);
+    }
+    if (ranToEnd) {
+      setTimeout(() => {
+        if (!this.released) for (const listener of [...this.listeners]) listener.ended?.();
+      }, 0);
     }
   }
 

@@ -23,17 +23,27 @@ describe('the lazily loaded audio service', () => {
     const player = service.recordingPlayer('p1');
     expect(service.recordingPlayer('p1')).toBe(player);
     const infos: PlaybackInfo[] = [];
-    player.listen({ playbackInfo: (info) => infos.push(info), playing: () => undefined });
+    let ends = 0;
+    player.listen({
+      playbackInfo: (info) => infos.push(info),
+      playing: () => undefined,
+      ended: () => (ends += 1),
+    });
+    void player.setSpeed(1.25);
     void player.open(hymn, options);
     expect(player.hasOpenPlaylist()).toBe(true);
     void player.replaceItem0(other);
     void player.seek(5_000);
+    void player.playFromStart();
     await flushAsync();
     const real = audioFake.onlyRecordingPlayer();
     expect(real.id).toBe('p1');
-    expect(real.ops()).toEqual(['open', 'replaceItem0', 'seek']);
+    expect(real.ops()).toEqual(['setSpeed', 'open', 'replaceItem0', 'seek', 'playFromStart']);
+    expect(real.speed).toBe(1.25);
     real.report({ position: 1_000, duration: 9_000 });
     expect(infos).toEqual([{ position: 1_000, duration: 9_000 }]);
+    real.reportEnded();
+    expect(ends).toBe(1);
 
     await player.release();
     expect(real.released).toBe(true);

@@ -7,6 +7,7 @@ import type {
   AudioAssetModule,
   AudioItem,
   AudioService,
+  PlaybackSpeed,
   PlaylistOptions,
   RecordingPlayer,
   RecordingPlayerListener,
@@ -81,6 +82,7 @@ class LazyRecordingPlayer implements RecordingPlayer {
       player.listen({
         playbackInfo: (info) => this.listeners.forEach((listener) => listener.playbackInfo(info)),
         playing: (flag) => this.listeners.forEach((listener) => listener.playing(flag)),
+        ended: () => this.listeners.forEach((listener) => listener.ended?.()),
       });
       return player;
     });
@@ -110,6 +112,12 @@ class LazyRecordingPlayer implements RecordingPlayer {
   }
   seek(position: number): Promise<void> {
     return this.player().then((player) => player.seek(position));
+  }
+  playFromStart(): Promise<void> {
+    return this.player().then((player) => player.playFromStart());
+  }
+  setSpeed(speed: PlaybackSpeed): Promise<void> {
+    return this.player().then((player) => player.setSpeed(speed));
   }
   async release(): Promise<void> {
     this.listeners.clear();

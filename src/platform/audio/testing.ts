@@ -7,6 +7,7 @@ import type {
   AudioItem,
   AudioService,
   PlaybackInfo,
+  PlaybackSpeed,
   PlaylistOptions,
   RecordingPlayer,
   RecordingPlayerListener,
@@ -99,17 +100,21 @@ export type RecordingCall =
   | { op: 'replaceItem0'; item: AudioItem }
   | { op: 'playOrPause' }
   | { op: 'seek'; position: number }
+  | { op: 'playFromStart' }
+  | { op: 'setSpeed'; speed: PlaybackSpeed }
   | { op: 'release' };
 
 /**
- * A recording player that does what it is asked at once: it opens, toggles and seeks, and
- * reports nothing by itself; a test reports positions with `report` and `reportPlaying`.
+ * A recording player that does what it is asked at once: it opens, toggles, seeks and plays
+ * from the start, and reports nothing by itself; a test reports positions with `report`,
+ * `reportPlaying` and `reportEnded`.
  */
 export class FakeRecordingPlayer implements RecordingPlayer {
   readonly calls: RecordingCall[] = [];
   playing = false;
   released = false;
   opened = false;
+  speed: PlaybackSpeed = 1;
   /** Set to make the next opens fail with this error. */
   failOpensWith: Error | undefined;
   private heldOpens: (() => void)[] | null = null;
@@ -151,6 +156,16 @@ export class FakeRecordingPlayer implements RecordingPlayer {
     this.calls.push({ op: 'seek', position });
   }
 
+  async playFromStart(): Promise<void> {
+    this.calls.push({ op: 'playFromStart' });
+    if (!this.playing) this.reportPlaying(true);
+  }
+
+  async setSpeed(speed: PlaybackSpeed): Promise<void> {
+    this.calls.push({ op: 'setSpeed', speed });
+    this.speed = speed;
+  }
+
   async release(): Promise<void> {
     this.calls.push({ op: 'release' });
     this.released = true;
@@ -168,6 +183,12 @@ export class FakeRecordingPlayer implements RecordingPlayer {
   reportPlaying(playing: boolean): void {
     this.playing = playing;
     for (const listener of [...this.listeners]) listener.playing(playing);
+  }
+
+  /** The recording plays on to its end: it stops there, and says so. */
+  reportEnded(): void {
+    this.reportPlaying(false);
+    for (const listener of [...this.listeners]) listener.ended?.();
   }
 
   /** Opens wait until `finishHeldOpens` is called. */

@@ -53,7 +53,10 @@ export type AudioItem =
 /** What the player does when the whole app goes to the background. */
 export type BackgroundMode = 'keepPlaying' | 'pause' | 'pauseAndResumeOnReturn';
 
-/** How a playlist is opened. Volume, speed and pitch are always at their defaults. */
+/**
+ * How a playlist is opened. Volume and pitch are always at their defaults; the speed is 1
+ * until `setSpeed` changes it.
+ */
 export interface PlaylistOptions {
   /** Start playing once the item is open. */
   autoStart: boolean;
@@ -77,7 +80,15 @@ export interface PlaybackInfo {
 export interface RecordingPlayerListener {
   playbackInfo(info: PlaybackInfo): void;
   playing(playing: boolean): void;
+  /**
+   * The recording played on to its end and stopped there (told after `playing(false)`). A
+   * seek to the end while paused is no such end.
+   */
+  ended?(): void;
 }
+
+/** The speeds a recording can be played at, 1 being its own. */
+export type PlaybackSpeed = 0.75 | 1 | 1.25 | 1.5;
 
 /** A player for recordings, kept in a process-wide registry by its identifier. */
 export interface RecordingPlayer {
@@ -98,6 +109,13 @@ export interface RecordingPlayer {
   playOrPause(): Promise<void>;
   /** Seeks to a position in milliseconds. */
   seek(position: number): Promise<void>;
+  /** Plays from the start, whether it plays, is paused or stands at the end. */
+  playFromStart(): Promise<void>;
+  /**
+   * Plays at `speed` with the pitch kept (a voice sounds as itself, only faster or slower),
+   * from now on: the speed holds for items opened or replaced later as well.
+   */
+  setSpeed(speed: PlaybackSpeed): Promise<void>;
   /** Stops playback, frees the player and removes it from the registry; never fails. */
   release(): Promise<void>;
 }
