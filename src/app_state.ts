@@ -1,4 +1,5 @@
 import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
+import type { ReminderSetting } from './pages/profile/reminder_setting';
 
 type Listener = () => void;
 
@@ -7,7 +8,10 @@ export type AppUpdateOffer = 'none' | 'offered' | 'taken';
 
 /** The fields that `update` changes. */
 export type AppStateChange = Partial<
-  Pick<KalpakAppState, 'readingTextScale' | 'recitations' | 'recitationResetAsked' | 'appUpdate'>
+  Pick<
+    KalpakAppState,
+    'readingTextScale' | 'recitations' | 'recitationResetAsked' | 'appUpdate' | 'reminder'
+  >
 >;
 
 /**
@@ -32,6 +36,9 @@ export class KalpakAppState {
 
   /** The offer of a newer build of the web app. */
   appUpdate: AppUpdateOffer = 'none';
+
+  /** The reminder to recite (on or off, its time and days); undefined until read from the device. */
+  reminder: ReminderSetting | undefined = undefined;
 
   constructor() {
     // Every construction yields the single instance, created at first use.
