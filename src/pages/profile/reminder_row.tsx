@@ -56,7 +56,8 @@ const report =
 
 /** Sets what the system shows: the reminder at its time and days while on, none while off. */
 async function schedule(setting: ReminderSetting): Promise<void> {
-  if (setting.on) await notifications.setReminder(setting, reminderContent);
+  const { on, hour, minute, days } = setting;
+  if (on) await notifications.setReminder({ hour, minute, days }, reminderContent);
   else await notifications.clearReminder();
 }
 
@@ -174,7 +175,9 @@ export function ReminderRow() {
           {notifications.remindsHere && (
             <View style={[styles.slot, styles.switchSlot, { width: width * 0.2 - 2 }]}>
               <Switch
-                aria-label={reminderTexts.label}
+                accessible
+                accessibilityLabel={reminderTexts.label}
+                accessibilityState={{ checked: on }}
                 value={on}
                 disabled={setting === undefined || asking}
                 onValueChange={(value) => void toggle(value)}
