@@ -25,7 +25,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 import { profileCardStyle, profileLabelStyle } from './profile_card';
 import { ProfileModel } from './profile_model';
-import { ReminderRow } from './reminder_row';
+import { ReminderPlace } from './reminder_place';
 
 type IconName = MaterialIconName;
 
@@ -129,7 +129,7 @@ export function ProfileWidget() {
         <ShareRowPlace />
         <ProfileRow label="Rate of Playstore" icon="star" onPress={() => void rate()} />
         <ProfileRow label="Help and Feedback" icon="help-outline" onPress={() => void help()} />
-        <ReminderRow />
+        <ReminderPlace />
       </ScrollView>
     </Pressable>
   );

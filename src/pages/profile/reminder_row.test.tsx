@@ -7,6 +7,7 @@ import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeNotifications } from '../../platform/notifications/testing';
 import { flushAsync, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { ProfileWidget } from './profile_widget';
+import { remindersOnTheWeb } from './reminder_place';
 import { reminderTexts } from './reminder_row';
 import {
   reminderContent,
@@ -159,7 +160,7 @@ describe('the reminder row', () => {
   it('on the web says that reminders come with the Android app, and reads nothing', async () => {
     fakeNotifications.remindsHere = false;
     await showProfile();
-    expect(screen.getByText(reminderTexts.web)).toBeOnTheScreen();
+    expect(screen.getByText(remindersOnTheWeb)).toBeOnTheScreen();
     expect(screen.queryByRole('switch')).toBeNull();
     expect(fakeNotifications.calls).toEqual([]);
   });

@@ -1,18 +1,18 @@
-// Profile's reminder to recite: a switch, and while it is on, the time and the days it comes
-// on, with what stands in its way (notifications refused, no "Alarms & reminders" access).
+// Profile's reminder to recite where reminders come: a switch, and while it is on, the time and
+// the days it comes on, with what stands in its way (notifications refused, no "Alarms &
+// reminders" access).
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { debugPrint } from '../../kalpak/debug_log';
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { errorText } from '../../kalpak/kalpak_util';
 import { notifications } from '../../platform/notifications';
 import type { Weekday } from '../../platform/notifications/types';
-import { profileCardStyle, profileLabelStyle } from './profile_card';
+import { ReminderCard, reminderLabel, ReminderNote } from './reminder_card';
 import {
   dayNames,
   defaultReminder,
@@ -27,8 +27,6 @@ import {
 } from './reminder_setting';
 
 export const reminderTexts = {
-  label: 'Reminder',
-  web: 'Reminders come with the Android app.',
   refused:
     'Notifications are not allowed for Vandura, so the reminder stays off. ' +
     'You can allow them in the phone’s settings.',
@@ -63,7 +61,6 @@ async function schedule(setting: ReminderSetting): Promise<void> {
 
 export function ReminderRow() {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
   const appState = useAppState();
   const [notice, setNotice] = useState<Notice>(undefined);
   const [onTime, setOnTime] = useState(true);
@@ -72,7 +69,7 @@ export function ReminderRow() {
 
   // The setting is read from the device once, by the first showing of the row.
   useEffect(() => {
-    if (appState.reminder !== undefined || !notifications.remindsHere) return;
+    if (appState.reminder !== undefined) return;
     void readReminder()
       .catch((error: unknown) => report('read')(error))
       .then((stored) => {
@@ -152,7 +149,6 @@ export function ReminderRow() {
     }
   };
 
-  const labelStyle = profileLabelStyle(theme);
   const small = theme.bodyMedium.override({ color: theme.secondary, fontSize: 14 }).rn;
   const strong = theme.bodyMedium.override({
     color: theme.secondary,
@@ -163,90 +159,76 @@ export function ReminderRow() {
   const noticeText = notice === undefined ? undefined : reminderTexts[notice];
 
   return (
-    <View style={styles.place}>
-      <View style={profileCardStyle(theme, width)} testID="reminder-row">
-        <View style={styles.head}>
-          <View style={[styles.slot, { width: width * 0.15 }]}>
-            <KalpakMaterialIcons name="notifications" size={24} color={theme.secondary} />
+    <ReminderCard
+      control={
+        <Switch
+          accessible
+          accessibilityLabel={reminderLabel}
+          accessibilityState={{ checked: on }}
+          value={on}
+          disabled={setting === undefined || asking}
+          onValueChange={(value) => void toggle(value)}
+          trackColor={{ false: '#BDBDBD', true: theme.primary }}
+          thumbColor={on ? theme.secondary : '#F5F5F5'}
+        />
+      }
+    >
+      {on && (
+        <View style={styles.body}>
+          <View style={styles.line}>
+            {timeSteps.slice(0, 2).map((step) => (
+              <StepButton key={step.name} step={step} onPress={() => shiftTime(step.minutes)} />
+            ))}
+            <Text style={[strong, styles.time]} testID="reminder-time">
+              {timeLabel(shown)}
+            </Text>
+            {timeSteps.slice(2).map((step) => (
+              <StepButton key={step.name} step={step} onPress={() => shiftTime(step.minutes)} />
+            ))}
           </View>
-          <View style={[styles.labelSlot, { width: width * 0.55 }]}>
-            <Text style={labelStyle}>{reminderTexts.label}</Text>
+          <View style={styles.line}>
+            {weekdays.map((day) => {
+              const chosen = shown.days.includes(day);
+              const onlyOne = chosen && shown.days.length === 1;
+              return (
+                <Pressable
+                  key={day}
+                  role="checkbox"
+                  aria-label={dayNames[day].name}
+                  aria-checked={chosen}
+                  aria-disabled={onlyOne}
+                  disabled={onlyOne}
+                  onPress={() => toggleDay(day)}
+                  style={[
+                    styles.day,
+                    { borderColor: theme.secondary },
+                    chosen && { backgroundColor: theme.secondary },
+                  ]}
+                >
+                  <Text style={[small, chosen && { color: theme.tertiary }]}>
+                    {dayNames[day].short}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
-          {notifications.remindsHere && (
-            <View style={[styles.slot, styles.switchSlot, { width: width * 0.2 - 2 }]}>
-              <Switch
-                accessible
-                accessibilityLabel={reminderTexts.label}
-                accessibilityState={{ checked: on }}
-                value={on}
-                disabled={setting === undefined || asking}
-                onValueChange={(value) => void toggle(value)}
-                trackColor={{ false: '#BDBDBD', true: theme.primary }}
-                thumbColor={on ? theme.secondary : '#F5F5F5'}
-              />
-            </View>
+          {!onTime && (
+            <>
+              <Text style={small}>{reminderTexts.late}</Text>
+              <Pressable
+                role="button"
+                aria-label={reminderTexts.allowOnTime}
+                onPress={() => void allowOnTime()}
+                style={[styles.offer, { borderColor: theme.secondary }]}
+              >
+                <Text style={strong}>{reminderTexts.allowOnTime}</Text>
+              </Pressable>
+            </>
           )}
         </View>
-        {!notifications.remindsHere && (
-          <Text style={[small, styles.notice]}>{reminderTexts.web}</Text>
-        )}
-        {on && (
-          <View style={styles.body}>
-            <View style={styles.line}>
-              {timeSteps.slice(0, 2).map((step) => (
-                <StepButton key={step.name} step={step} onPress={() => shiftTime(step.minutes)} />
-              ))}
-              <Text style={[strong, styles.time]} testID="reminder-time">
-                {timeLabel(shown)}
-              </Text>
-              {timeSteps.slice(2).map((step) => (
-                <StepButton key={step.name} step={step} onPress={() => shiftTime(step.minutes)} />
-              ))}
-            </View>
-            <View style={styles.line}>
-              {weekdays.map((day) => {
-                const chosen = shown.days.includes(day);
-                const onlyOne = chosen && shown.days.length === 1;
-                return (
-                  <Pressable
-                    key={day}
-                    role="checkbox"
-                    aria-label={dayNames[day].name}
-                    aria-checked={chosen}
-                    aria-disabled={onlyOne}
-                    disabled={onlyOne}
-                    onPress={() => toggleDay(day)}
-                    style={[
-                      styles.day,
-                      { borderColor: theme.secondary },
-                      chosen && { backgroundColor: theme.secondary },
-                    ]}
-                  >
-                    <Text style={[small, chosen && { color: theme.tertiary }]}>
-                      {dayNames[day].short}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {!onTime && (
-              <>
-                <Text style={small}>{reminderTexts.late}</Text>
-                <Pressable
-                  role="button"
-                  aria-label={reminderTexts.allowOnTime}
-                  onPress={() => void allowOnTime()}
-                  style={[styles.offer, { borderColor: theme.secondary }]}
-                >
-                  <Text style={strong}>{reminderTexts.allowOnTime}</Text>
-                </Pressable>
-              </>
-            )}
-          </View>
-        )}
-        {noticeText !== undefined && <Text style={[small, styles.notice]}>{noticeText}</Text>}
-      </View>
-    </View>
+      )}
+      {noticeText !== undefined && <ReminderNote>{noticeText}</ReminderNote>}
+    </ReminderCard>
   );
 }
 
@@ -266,11 +248,6 @@ function StepButton({ step, onPress }: { step: (typeof timeSteps)[number]; onPre
 }
 
 const styles = StyleSheet.create({
-  place: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4, paddingBottom: 4 },
-  head: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  slot: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  labelSlot: { justifyContent: 'center' },
-  switchSlot: { alignItems: 'flex-end', paddingRight: 8 },
   body: { paddingHorizontal: 10, paddingBottom: 10, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { flex: 1, textAlign: 'center' },
@@ -292,7 +269,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { paddingHorizontal: 10, paddingBottom: 10 },
   offer: {
     alignSelf: 'flex-start',
     borderWidth: 1,
