@@ -29,13 +29,19 @@ const blockedPermissions = [
 
 /**
  * What the app asks for besides the network access of the template: the network state,
- * wake lock and advertising id that Firebase Analytics and the ads SDK require (their
- * libraries declare them too; naming them here keeps the list in one place).
+ * wake lock and advertising id that Firebase Analytics and the ads SDK require, and for the
+ * reminder to recite: leave to notify (asked for when the reminder is turned on), the boot
+ * broadcast on which expo-notifications sets its alarms again, and "Alarms & reminders", which
+ * the user may grant in the system's settings so that the reminder comes on the minute in
+ * Doze (the libraries declare theirs too; naming them here keeps the list in one place).
  */
 const permissions = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ];
 
 /**
@@ -53,6 +59,13 @@ const obliqueDevanagari = './assets/fonts/NotoSansDevanagari_400Regular_Italic.t
 
 /** The app's saffron (the theme's `primary`): the icon's ground and the launch screen's. */
 const saffron = '#FFC24A';
+
+/**
+ * The app's maroon (the theme's `secondary`, its icons and labels): the notification's colour,
+ * which tints its small icon and the app's name above it, legible on a light shade as the
+ * saffron is not.
+ */
+const maroon = '#A84242';
 
 /** Google Play's largest accepted versionCode. */
 export const maxVersionCode = 2100000000;
@@ -137,6 +150,16 @@ const config: ExpoConfig = {
         enableBackgroundRecording: false,
         recordAudioAndroid: false,
         microphonePermission: false,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        // The reminder to recite: the gada in white for the status bar (made by
+        // scripts/render-notification-icon.sh), the app's icon beside the text.
+        icon: './assets/images/notification_icon.png',
+        largeIcon: './assets/images/app_icon.png',
+        color: maroon,
       },
     ],
     './plugins/with-release-signing',

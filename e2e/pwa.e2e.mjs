@@ -266,13 +266,15 @@ describe('installable', () => {
     );
     const listed = [...worker.matchAll(/"url":"[^"]+"/g)].length;
     assert.ok(precached.length > 20, `${precached.length} files precached`);
-    // The recording, the video page's code, the temple's player and its three animations.
+    // The recording, the video page's code, the temple's player and its three animations, and
+    // the reminder's controls, which only the Android app draws.
     assert.deepEqual(
       firstUse.map(({ url }) => path.basename(url).replace(/[.-][0-9a-f]{32}(?=\.)/, '')).sort(),
       [
         'Animation_-_1730878840361.js',
         'bell.js',
         'lamp.js',
+        'reminder_row.js',
         'svg_player.js',
         'vandura_recital.mp3',
         'video_page_widget.js',

@@ -31,13 +31,13 @@ const largestFile = 4 * 1024 * 1024;
 
 /**
  * The files stored the first time they are used instead of with the install, so that a first
- * visit does not pay for them: the recording, the video page's code, and the temple's
- * animation player with its three animations. Each is checked against its SHA-256 as the
- * precached files are.
+ * visit does not pay for them: the recording, the video page's code, the temple's
+ * animation player with its three animations, and the reminder's controls, which only the
+ * Android app shows. Each is checked against its SHA-256 as the precached files are.
  */
 export const firstUseFiles = [
   /(^|\/)vandura_recital\.[0-9a-f]{32}\.mp3$/,
-  /(^|\/)(video_page_widget|svg_player|bell|lamp|Animation_-_1730878840361)-[0-9a-f]{32}\.js$/,
+  /(^|\/)(video_page_widget|svg_player|bell|lamp|Animation_-_1730878840361|reminder_row)-[0-9a-f]{32}\.js$/,
 ];
 
 /** What a search result says of the app: the manifest's own description. */
@@ -146,9 +146,9 @@ export async function writeServiceWorker(dir) {
     manifestTransforms: [withIntegrity(dir, firstUse)],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  if (firstUse.length !== 6) {
+  if (firstUse.length !== 7) {
     throw new Error(
-      `service worker: expected 6 files stored on first use, found ${firstUse.length}`,
+      `service worker: expected 7 files stored on first use, found ${firstUse.length}`,
     );
   }
   const worker = readFileSync(swDest, 'utf8')

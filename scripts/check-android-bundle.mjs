@@ -3,8 +3,12 @@
 // web half is (nor a file of the seam folder that only the web half uses), and every library
 // that an Android half imports is in the bundle too; and every picture that the app's code
 // requires is among the export's assets, as the very file (assets are named by their MD5).
+// Given a web export too (made with `expo export --platform web --source-maps`), it checks the
+// other way round that no Android half is in the web bundle, nor a library that only Android
+// halves import.
 //
-//   node scripts/check-android-bundle.mjs [export folder]     (default: <cache>/android-export)
+//   node scripts/check-android-bundle.mjs [export folder] [web export folder]
+//                                         (default: <cache>/android-export, no web check)
 //
 // Metro tries every platform suffix for one file extension before it tries the next
 // extension, so an `index.ts` beside an `index.native.tsx` wins on Android as well. That is
@@ -24,13 +28,13 @@ const platformRoot = path.join(sourceRoot, 'platform');
 const pictureExtensions = ['.png', '.jpg', '.jpeg', '.webp', '.gif'];
 
 /** The project-relative paths of every source file in the export's source maps. */
-function bundledSources(exportDir) {
-  const jsDir = path.join(exportDir, '_expo', 'static', 'js', 'android');
+function bundledSources(exportDir, platform = 'android') {
+  const jsDir = path.join(exportDir, '_expo', 'static', 'js', platform);
   const maps = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.map')) : [];
   if (maps.length === 0) {
     throw new Error(
       `no source map in ${path.relative(projectRoot, jsDir) || jsDir}: export with ` +
-        '`expo export --platform android --source-maps --output-dir <folder>` first',
+        `\`expo export --platform ${platform} --source-maps --output-dir <folder>\` first`,
     );
   }
   const sources = new Set();
@@ -239,11 +243,58 @@ export function checkAndroidBundle(exportDir) {
   return { checked, problems };
 }
 
+/**
+ * The problems of a web export: an Android half of a seam in the web bundle (or a file of its
+ * folder that only Android halves use), or a library that only Android halves import.
+ */
+export function checkWebBundle(webExportDir) {
+  const sources = bundledSources(webExportDir, 'web');
+  const bundled = (file) => sources.has(projectPath(file));
+  const packageBundled = (name) =>
+    [...sources].some((source) => source.includes(`node_modules/${name}/`));
+  const problems = [];
+  const nativeOnlyFiles = new Set();
+  const nativePackages = new Map();
+  let checked = 0;
+  for (const folder of readdirSync(platformRoot)
+    .map((name) => path.join(platformRoot, name))
+    .filter((entry) => statSync(entry).isDirectory())) {
+    const { native, web } = seamHalves(folder);
+    if (native.length === 0) continue;
+    checked += 1;
+    const webFiles = new Set(web.flatMap((half) => [...closure(half, folder, ['.web', '']).files]));
+    for (const half of native) {
+      const { files, packages } = closure(half, folder, ['.android', '.native', '']);
+      for (const file of files) if (!webFiles.has(file)) nativeOnlyFiles.add(file);
+      for (const name of packages) nativePackages.set(name, path.basename(folder));
+    }
+  }
+  for (const file of nativeOnlyFiles) {
+    if (bundled(file))
+      problems.push(`web: ${projectPath(file)}, an Android half's, is in the web bundle`);
+  }
+  // A library that any other file of the app imports may be in the web bundle rightly.
+  for (const file of appSources(sourceRoot)) {
+    if (nativeOnlyFiles.has(file)) continue;
+    for (const specifier of runtimeImports(file)) nativePackages.delete(packageName(specifier));
+  }
+  for (const [name, seam] of nativePackages) {
+    if (packageBundled(name)) {
+      problems.push(
+        `web: ${name}, which only the Android half of ${seam} imports, is in the web bundle`,
+      );
+    }
+  }
+  return { checked, problems };
+}
+
 if (import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const exportDir = path.resolve(process.argv[2] ?? path.join(cacheRoot, 'android-export'));
   const { checked, problems: seamProblems } = checkAndroidBundle(exportDir);
   const { pictures, problems: pictureProblems } = checkAndroidPictures(exportDir);
-  const problems = [...seamProblems, ...pictureProblems];
+  const webExportDir = process.argv[3] && path.resolve(process.argv[3]);
+  const web = webExportDir ? checkWebBundle(webExportDir) : undefined;
+  const problems = [...seamProblems, ...pictureProblems, ...(web?.problems ?? [])];
   if (problems.length > 0) {
     console.error(`The Android export does not hold what the app needs there:`);
     for (const problem of problems) console.error(`  - ${problem}`);
@@ -251,6 +302,9 @@ if (import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   }
   console.log(
     `Android bundle: the Android halves of ${checked} seams and their libraries, no web half; ` +
-      `the ${pictures} pictures the app requires.`,
+      `the ${pictures} pictures the app requires.` +
+      (web
+        ? ` Web bundle: no Android half of the ${web.checked} seams, nor their own libraries.`
+        : ''),
   );
 }

@@ -1,8 +1,9 @@
 // Generates the Android project offline and checks what a phone would get from it: the
 // Firebase configuration and Gradle plugins, the ads app id, the media playback service,
 // the release signing, the main activity's orientation, exactly the permissions the app needs,
-// no more, the launch screen, the built-in fonts, the version and the themed icon's monochrome
-// layer.
+// no more, the launch screen, the built-in fonts, the version, the themed icon's monochrome
+// layer, and the reminder's notifications (their icon and colour, and the library that keeps
+// the alarms through a reboot and an update).
 //
 // The version is the one that VANDURA_VERSION_CODE and VANDURA_VERSION_NAME set; without them
 // the project is generated with a trial version (42, "42.0.0"), so that the check always sees
@@ -19,8 +20,9 @@ import { loadTypeScript } from './typescript_loader.mjs';
 /**
  * Every permission the generated manifest may ask for: the network (ads, analytics, the
  * database, the video and the animations), what Firebase Analytics and the ads SDK require
- * (network state, wake lock, advertising id) and what playing the hymn in the background
- * with a media notification needs (a media playback foreground service, audio settings).
+ * (network state, wake lock, advertising id), what playing the hymn in the background
+ * with a media notification needs (a media playback foreground service, audio settings) and
+ * what the reminder needs (leave to notify, the boot broadcast, exact alarms).
  */
 const grantedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -28,9 +30,15 @@ const grantedPermissions = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
 ];
+
+/** The reminder's colour, the theme's `secondary`: it tints the notification's icon. */
+const notificationColour = '#A84242';
 
 /** Permissions the template or a library would add, removed from the merged manifest too. */
 const removedPermissions = [
@@ -150,6 +158,79 @@ function permissionsOf(xml) {
 }
 
 /**
+ * Whether a density's notification icon is a white silhouette on a clear ground, as Android
+ * draws it (the alpha only): every pixel that shows is white, the corners are clear, and a
+ * good part of the square shows.
+ */
+function whiteOnClear(density) {
+  const file = path.join(android, `app/src/main/res/drawable-${density}/notification_icon.png`);
+  if (!existsSync(file)) return false;
+  let image;
+  try {
+    image = readPng(file);
+  } catch {
+    return false;
+  }
+  // How much of the square shows, in whole pixels (edges count by their opacity).
+  let shown = 0;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      const [red, green, blue, alpha] = image.pixel(x, y);
+      if (alpha === 0) continue;
+      if (Math.min(red, green, blue) < 245) return false;
+      shown += alpha / 255;
+    }
+  }
+  const corners = [
+    [0, 0],
+    [image.width - 1, 0],
+    [0, image.height - 1],
+    [image.width - 1, image.height - 1],
+  ];
+  return (
+    corners.every(([x, y]) => image.pixel(x, y)[3] === 0) &&
+    shown > 0.1 * image.width * image.height
+  );
+}
+
+/** The Android libraries that autolinking builds into the app, by package name. */
+function autolinkedModules() {
+  const resolved = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: projectRoot, env: expoEnv(), encoding: 'utf8' },
+  );
+  try {
+    return JSON.parse(resolved.stdout).modules.map((module) => module.packageName);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The manifest that expo-notifications brings and Gradle merges into the app's: the receiver
+ * that sets its stored alarms again after a reboot and after an update of the app, with the
+ * permissions it needs for that and for showing them.
+ */
+const notificationsLibraryManifest = (() => {
+  const file = path.join(
+    projectRoot,
+    'node_modules/expo-notifications/android/src/main/AndroidManifest.xml',
+  );
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+})();
+const rescheduleReceiver =
+  /<receiver\b[^>]*android:name="\.service\.NotificationsService"[\s\S]*?<\/receiver>/.exec(
+    notificationsLibraryManifest,
+  )?.[0] ?? '';
+
+/** A `<meta-data>` of the application with that name and resource. */
+const metaData = (name, resource) =>
+  new RegExp(
+    `<meta-data android:name="${name.replaceAll('.', '\\.')}" android:resource="${resource}"/>`,
+  ).test(manifest);
+
+/**
  * The main activity: it starts in portrait (the app's own orientation, which the Video page
  * lifts at run time with the orientation module), and turning the phone or changing the
  * window's size does not recreate it, which would load the video player anew.
@@ -267,6 +348,52 @@ const checks = [
       ),
   ],
 ];
+checks.push(
+  [
+    'expo-notifications among the libraries built into the app',
+    autolinkedModules().includes('expo-notifications'),
+  ],
+  [
+    "expo-notifications' receiver that sets its alarms again on BOOT_COMPLETED and " +
+      'MY_PACKAGE_REPLACED, with RECEIVE_BOOT_COMPLETED and POST_NOTIFICATIONS in its manifest',
+    ['android.intent.action.BOOT_COMPLETED', 'android.intent.action.MY_PACKAGE_REPLACED'].every(
+      (action) => rescheduleReceiver.includes(`<action android:name="${action}" />`),
+    ) &&
+      ['RECEIVE_BOOT_COMPLETED', 'POST_NOTIFICATIONS'].every((name) =>
+        notificationsLibraryManifest.includes(
+          `<uses-permission android:name="android.permission.${name}"`,
+        ),
+      ),
+  ],
+  [
+    `the notification icon, white on a clear ground, in every density (${densities.join(', ')})`,
+    densities.every(whiteOnClear),
+  ],
+  [
+    `the notification colour ${notificationColour} and the icon, colour and large icon ` +
+      'named as the notifications library reads them',
+    read('app/src/main/res/values/colors.xml').includes(
+      `<color name="notification_icon_color">${notificationColour}</color>`,
+    ) &&
+      metaData(
+        'expo.modules.notifications.default_notification_icon',
+        '@drawable/notification_icon',
+      ) &&
+      metaData(
+        'expo.modules.notifications.default_notification_color',
+        '@color/notification_icon_color',
+      ) &&
+      metaData(
+        'expo.modules.notifications.large_notification_icon',
+        '@drawable/notification_large_icon',
+      ) &&
+      densities.every((density) =>
+        existsSync(
+          path.join(android, `app/src/main/res/drawable-${density}/notification_large_icon.png`),
+        ),
+      ),
+  ],
+);
 const failures = checks.filter(([, passed]) => !passed).map(([what]) => what);
 if (failures.length) {
   throw new Error(`the generated Android project lacks:\n  - ${failures.join('\n  - ')}`);
@@ -276,5 +403,6 @@ console.log(
     'signing and a portrait main activity kept through turning are configured; ' +
     `permissions: ${granted.join(', ')}; the launch screen shows the gada on ${appColour}; ` +
     `built-in fonts: ${faces.join(', ')}; versionCode ${version.code}, versionName ` +
-    `"${version.name}"; the adaptive icon has a monochrome layer.`,
+    `"${version.name}"; the adaptive icon has a monochrome layer; notifications in ` +
+    `${notificationColour} with the white gada, their alarms kept through reboots and updates.`,
 );

@@ -3,7 +3,7 @@
 // fragments' parser and element trees, the temple animations' generator, the web server, unit
 // tests, database tests against the Firestore emulator, the browser tests against the exported
 // web build, the Android bundle (Hermes) with a check that it holds the Android half of every
-// seam, and the offline Android project generation.
+// seam and the web bundle none, and the offline Android project generation.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,6 +15,7 @@ ensureInstalled();
 runOnProjectNode();
 
 const androidExport = path.join(cacheRoot, 'android-export');
+const webExport = path.join(cacheRoot, 'web-export');
 
 const steps = [
   ['Expo project check', process.execPath, ['scripts/expo_doctor.mjs']],
@@ -36,9 +37,14 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', androidExport],
   ],
   [
-    'Android halves in the bundle',
+    'Web bundle with source maps',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', webExport],
+  ],
+  [
+    'Android halves in the Android bundle, and not in the web bundle',
     process.execPath,
-    ['scripts/check-android-bundle.mjs', androidExport],
+    ['scripts/check-android-bundle.mjs', androidExport, webExport],
   ],
   ['Android project', process.execPath, ['scripts/check-prebuild.mjs']],
 ];

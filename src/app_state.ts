@@ -1,4 +1,5 @@
 import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
+import type { ReminderSetting } from './pages/profile/reminder_setting';
 
 type Listener = () => void;
 
@@ -12,7 +13,12 @@ export type ReadingScript = 'devanagari' | 'roman';
 export type AppStateChange = Partial<
   Pick<
     KalpakAppState,
-    'readingTextScale' | 'readingScript' | 'recitations' | 'recitationResetAsked' | 'appUpdate'
+    | 'readingTextScale'
+    | 'readingScript'
+    | 'recitations'
+    | 'recitationResetAsked'
+    | 'appUpdate'
+    | 'reminder'
   >
 >;
 
@@ -41,6 +47,9 @@ export class KalpakAppState {
 
   /** The offer of a newer build of the web app. */
   appUpdate: AppUpdateOffer = 'none';
+
+  /** The reminder to recite (on or off, its time and days); undefined until read from the device. */
+  reminder: ReminderSetting | undefined = undefined;
 
   constructor() {
     // Every construction yields the single instance, created at first use.

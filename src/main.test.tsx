@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Boot, main } from './main';
 import { fakeAnalytics } from './platform/analytics/testing';
 import { fakeCrash } from './platform/crash/testing';
 import { fakeFirebaseApp } from './platform/firebase_app/testing';
 import { fakeFonts } from './platform/fonts/testing';
+import { fakeNotifications } from './platform/notifications/testing';
 import { fakeSplash } from './platform/splash/testing';
 
 // The Home screen, made to fail while it renders when a test asks for it.
@@ -49,6 +50,7 @@ beforeEach(() => {
   fakeFirebaseApp.reset();
   fakeFonts.reset();
   fakeSplash.reset();
+  fakeNotifications.reset();
 });
 
 describe('start-up', () => {
@@ -144,5 +146,30 @@ describe('tab shell', () => {
     await startApp();
     await tapTab('Profile');
     expect(fakeAnalytics.names()).toEqual(['screen_view', 'screen_view']);
+  });
+});
+
+describe('a tap on the reminder', () => {
+  async function backHome() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByText('| जय हनुमान |')).toBeOnTheScreen());
+    expect(screen.getByRole('tab', { name: 'Vandura' })).toBeSelected();
+  }
+
+  it('that starts the app opens the hymn over Home, once; Back returns Home', async () => {
+    fakeNotifications.startedByTap = true;
+    await startApp();
+    await waitFor(() => expect(screenViews()).toEqual(['HomePage', 'chalisa_content_page']));
+    await backHome();
+    expect(screenViews()).toEqual(['HomePage', 'chalisa_content_page']);
+  });
+
+  it('while the app runs opens the hymn from any tab', async () => {
+    await startApp();
+    await tapTab('Profile');
+    expect(fakeNotifications.tapListeners).toBe(1);
+    act(() => fakeNotifications.tap());
+    await waitFor(() => expect(screenViews()).toContain('chalisa_content_page'));
+    expect(screenViews()).toEqual(['HomePage', 'profile', 'chalisa_content_page']);
   });
 });

@@ -25,6 +25,7 @@ import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
 import { loadScreenAt } from './navigation/first_screen';
 import { linking } from './navigation/linking';
 import { preloadPushedScreens, pushedScreens } from './navigation/pushed_screens';
+import { useHymnOnReminderTap } from './navigation/reminder_taps';
 import type { RootScreenProps, RootStackParamList } from './navigation/routes';
 import type { TabKey } from './navigation/tab_keys';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
@@ -178,11 +179,14 @@ export function MyApp({
 }) {
   // The theme mode follows the system setting and is never changed.
   const [themeMode] = useState<ThemeMode>('system');
+  const { navigationRef, onReady } = useHymnOnReminderTap();
   return (
     <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
       <statusBar.SystemStatusBar content="dark" />
       <KalpakUpdateBanner />
       <NavigationContainer
+        ref={navigationRef}
+        onReady={onReady}
         theme={themeFor(themeMode)}
         linking={addresses}
         direction="ltr"

@@ -78,6 +78,21 @@ export const tapEvents = {
   profileOtherApps: tap('PROFILE_PAGE_profile_other_apps_ON_TAP', 'profile_other_apps_navigate_to'),
   profileAboutUs: tap('PROFILE_PAGE_profile_about_us_ON_TAP', 'profile_about_us_navigate_to'),
   profileHelp: tap('PROFILE_PAGE_profile_help_ON_TAP', 'profile_help_launch_u_r_l'),
+  // Profile's reminder to recite, which the app state keeps, and the system's "Alarms &
+  // reminders" setting it offers
+  profileReminder: tap('PROFILE_PAGE_profile_reminder_ON_TAP', 'profile_reminder_update_app_state'),
+  profileRemindTime: tap(
+    'PROFILE_PAGE_profile_remind_time_ON_TAP',
+    'profile_remind_time_update_app_state',
+  ),
+  profileRemindDays: tap(
+    'PROFILE_PAGE_profile_remind_days_ON_TAP',
+    'profile_remind_days_update_app_state',
+  ),
+  profileExactAlarm: tap(
+    'PROFILE_PAGE_profile_exact_alarm_ON_TAP',
+    'profile_exact_alarm_launch_u_r_l',
+  ),
   // Other apps
   otherAppClick: tap('OTHER_APPS_PAGE_other_app_click_ON_TAP', 'other_app_click_launch_u_r_l'),
   // About us

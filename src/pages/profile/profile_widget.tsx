@@ -4,6 +4,7 @@ import { type RefObject, useRef } from 'react';
 import {
   Keyboard,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,15 +15,17 @@ import {
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { helpFormLink, storeLink } from '../../config/settings';
-import { elevationStyle, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
+import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakSharePlace, shareBasicinfoRecord } from '../../kalpak/kalpak_share_place';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ProfileModel } from './profile_model';
 import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
+import { profileCardStyle, profileLabelStyle } from './profile_card';
+import { ProfileModel } from './profile_model';
+import { ReminderPlace } from './reminder_place';
 
 type IconName = MaterialIconName;
 
@@ -31,29 +34,20 @@ interface RowProps {
   icon: IconName;
   onPress: () => void;
   rowRef?: RefObject<ViewInstance | null>;
-  last?: boolean;
 }
 
-function ProfileRow({ label, icon, onPress, rowRef, last = false }: RowProps) {
+function ProfileRow({ label, icon, onPress, rowRef }: RowProps) {
   const theme = KalpakTheme.of();
   const { width } = useWindowDimensions();
-  const labelStyle = theme.bodyMedium.override({
-    color: theme.secondary,
-    fontSize: 18,
-    fontWeight: 600,
-  }).rn;
+  const labelStyle = profileLabelStyle(theme);
   return (
-    <View style={[styles.rowPlace, last && styles.lastRowPlace]}>
+    <View style={styles.rowPlace}>
       <Pressable
         ref={rowRef}
         role="button"
         aria-label={label}
         onPress={onPress}
-        style={[
-          styles.card,
-          { width: width * 0.9, borderColor: theme.secondary, backgroundColor: theme.tertiary },
-          elevationStyle(1),
-        ]}
+        style={[profileCardStyle(theme, width), styles.card]}
       >
         <View style={[styles.slot, { width: width * 0.15 }]}>
           <KalpakMaterialIcons name={icon} size={24} color={theme.secondary} />
@@ -96,7 +90,7 @@ function ShareRowPlace() {
   );
 }
 
-/** The Profile tab: About us, the other apps, sharing, rating and help. */
+/** The Profile tab: About us, the other apps, sharing, rating, help and the reminder to recite. */
 export function ProfileWidget() {
   useScreenModel(screenNames.profile, () => new ProfileModel());
   const theme = KalpakTheme.of();
@@ -127,28 +121,26 @@ export function ProfileWidget() {
       accessible={false}
     >
       <KalpakAppBar backgroundColor={theme.primary} elevation={2} />
-      <View style={{ height: height * 0.03 }} />
-      <ProfileRow label="About Us" icon="account-balance" onPress={openAboutUs} />
-      <ProfileRow label="Our Other Apps" icon="phone-android" onPress={openOtherApps} />
-      <ShareRowPlace />
-      <ProfileRow label="Rate of Playstore" icon="star" onPress={() => void rate()} />
-      <ProfileRow label="Help and Feedback" icon="help-outline" onPress={() => void help()} last />
+      {/* The rows scroll where a large font or an open reminder makes them taller than the screen. */}
+      <ScrollView style={styles.rows} keyboardShouldPersistTaps="handled">
+        <View style={{ height: height * 0.03 }} />
+        <ProfileRow label="About Us" icon="account-balance" onPress={openAboutUs} />
+        <ProfileRow label="Our Other Apps" icon="phone-android" onPress={openOtherApps} />
+        <ShareRowPlace />
+        <ProfileRow label="Rate of Playstore" icon="star" onPress={() => void rate()} />
+        <ProfileRow label="Help and Feedback" icon="help-outline" onPress={() => void help()} />
+        <ReminderPlace />
+      </ScrollView>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  rows: { flex: 1 },
   rowPlace: { alignItems: 'center', paddingHorizontal: 4, paddingTop: 4, paddingBottom: 8 },
-  lastRowPlace: { paddingBottom: 4 },
   sharePlace: { paddingTop: 4, paddingBottom: 8 },
-  card: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-  },
+  card: { height: 60, flexDirection: 'row', alignItems: 'center' },
   slot: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   labelSlot: { justifyContent: 'center' },
   chevronSlot: { alignItems: 'flex-end' },
