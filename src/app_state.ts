@@ -1,4 +1,5 @@
 import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
+import type { NightReadingChoice } from './pages/text_page/night_reading';
 
 type Listener = () => void;
 
@@ -7,7 +8,10 @@ export type AppUpdateOffer = 'none' | 'offered' | 'taken';
 
 /** The fields that `update` changes. */
 export type AppStateChange = Partial<
-  Pick<KalpakAppState, 'readingTextScale' | 'recitations' | 'recitationResetAsked' | 'appUpdate'>
+  Pick<
+    KalpakAppState,
+    'readingTextScale' | 'nightReading' | 'recitations' | 'recitationResetAsked' | 'appUpdate'
+  >
 >;
 
 /**
@@ -24,6 +28,9 @@ export class KalpakAppState {
 
   /** The reader's text size on the reading pages; undefined until read from the device. */
   readingTextScale: number | undefined = undefined;
+
+  /** Day or night on the reading pages, or the phone's setting; undefined until read from the device. */
+  nightReading: NightReadingChoice | undefined = undefined;
 
   /** The recitation counter's counts; undefined until read from the device. */
   recitations: RecitationCounts | undefined = undefined;

@@ -120,17 +120,23 @@ function Block({
   section,
   stanzaProps,
   scale,
+  color,
 }: {
   block: FragmentBlock;
   section: number;
   stanzaProps?: StanzaPropsOf;
   scale: number;
+  color: ColorValue | undefined;
 }) {
   const heading = block.tag === 'h1';
   const { fontSize, textAlign, fontFamily } = block.style;
   const slant: Slant = { family: fontFamily, bold: heading, italic: false };
   const textStyle = [
-    { fontSize: scale * (fontSize ?? (heading ? 2 * baseFontSize : baseFontSize)), textAlign },
+    {
+      fontSize: scale * (fontSize ?? (heading ? 2 * baseFontSize : baseFontSize)),
+      textAlign,
+      ...(color !== undefined && { color }),
+    },
     faceOf(slant),
   ];
   const text = <Text style={textStyle}>{inlines(block.children, slant)}</Text>;
@@ -169,6 +175,8 @@ export interface KalpakHtmlFragmentViewProps {
   stanzaProps?: StanzaPropsOf;
   /** A factor on the text's font sizes: the reader's text size (1 by default). */
   scale?: number;
+  /** The text's colour; by default the platform's own. */
+  color?: ColorValue;
 }
 
 /** A fragment at the given width, as tall as its content; it does not scroll by itself. */
@@ -177,6 +185,7 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
   width,
   stanzaProps,
   scale = 1,
+  color,
 }: KalpakHtmlFragmentViewProps) {
   const sections = sectionIndexes(fragment);
   return (
@@ -188,6 +197,7 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
           section={sections[index]}
           stanzaProps={stanzaProps}
           scale={scale}
+          color={color}
         />
       ))}
     </View>

@@ -163,3 +163,23 @@ export const updateBannerEvents = onEachScreen(
   'update_banner',
   'update_app_state',
 );
+
+/** The reading pages that the reader can switch between day and night. */
+export type NightReadingScreen = Exclude<
+  TextSizeScreen,
+  typeof screenNames.videoPage | typeof screenNames.aboutUs
+>;
+
+/** The reading pages' Night reading control, whose choice the app state keeps. */
+export const nightReadingEvents = onEachScreen<NightReadingScreen>(
+  [
+    screenNames.chalisaContentPage,
+    screenNames.arthSahitPage,
+    screenNames.benefitsPage,
+    screenNames.bbContentPage,
+    screenNames.mantraContentPage,
+    screenNames.aartiContentPage,
+  ],
+  'night_reading',
+  'update_app_state',
+);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { hymnRecording } from '../audio_page/hymn_recording';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
@@ -24,11 +24,8 @@ const page: TextPageConfig = {
   fragment: chalisaContentPageFragment,
 };
 
-/** The band's opacity over the theme's `primary`, as a hex alpha. */
-const bandAlpha = '40';
-
 export function ChalisaContentPageWidget() {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   const readAlong = useReadAlong(hymnRecording, verseStarts);
   const { scrollRef, onScroll, follow } = useKeepInView();
   const [stanzas] = useState(() => new StanzaRefs());
@@ -38,7 +35,7 @@ export function ChalisaContentPageWidget() {
     if (current !== undefined) void follow(stanzas.view(current));
   }, [current, follow, stanzas]);
 
-  const band = `${theme.primary}${bandAlpha}`;
+  const band = theme.readAlongBand;
   const stanzaProps = useCallback<StanzaPropsOf>(
     (section, stanza) => {
       const verse = verseIndexOf(section, stanza);

@@ -2,21 +2,21 @@
 // is silent, "Pause" while it plays, as the player card's Play/Pause.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 
 export const listenAlongLabel = 'Listen along';
 export const pauseLabel = 'Pause';
 
 export function ListenAlongButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   return (
     <Pressable
       role="button"
       aria-label={playing ? pauseLabel : listenAlongLabel}
       hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: theme.pressedOverlay }]}
     >
       <KalpakMaterialIcons
         name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
@@ -36,5 +36,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  pressed: { backgroundColor: '#0000001F' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Fragment } from '../../kalpak/fragment_tree';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { KalpakHtmlFragmentView, type StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { useColumnWidth } from './reading_page_frame';
 import { useTextScale } from './text_scale_context';
@@ -22,6 +23,7 @@ export function FragmentBlock({
 }) {
   const width = useColumnWidth() - 2 * horizontalInset;
   const scale = useTextScale();
+  const theme = useKalpakTheme();
   return (
     <View style={styles.inset}>
       <KalpakHtmlFragmentView
@@ -29,6 +31,7 @@ export function FragmentBlock({
         width={width}
         stanzaProps={stanzaProps}
         scale={scale}
+        color={theme.readingText}
       />
     </View>
   );
