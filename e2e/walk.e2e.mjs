@@ -8,31 +8,47 @@
 // React prints its warnings: there it also ends with none of them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, it } from 'node:test';
+
+import { loadTypeScript } from '../scripts/typescript_loader.mjs';
 
 import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
 import { closeSharePanel, openSideMenu, waitForPath } from './home.steps.mjs';
 
 const developmentBuild = Boolean(process.env.E2E_DEVELOPMENT_BUILD);
 
-/** Every name the analytics vocabulary holds: the quoted texts of its module. */
-const vocabulary = new Set(
-  [
-    ...readFileSync(
-      new URL('../src/backend/firebase_analytics/analytics_events.ts', import.meta.url),
-      'utf8',
-    ).matchAll(/'([^'\n]+)'/g),
-  ].map((match) => match[1]),
+const eventsModule = new URL(
+  '../src/backend/firebase_analytics/analytics_events.ts',
+  import.meta.url,
 );
+
+/** Every text in the module's tables, also those it builds for each screen. */
+function textsIn(value) {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(textsIn);
+}
+
+loadTypeScript();
+
+/** Every name the analytics vocabulary holds: the quoted texts of its module and its tables. */
+const vocabulary = new Set([
+  ...[...readFileSync(eventsModule, 'utf8').matchAll(/'([^'\n]+)'/g)].map((match) => match[1]),
+  ...textsIn(createRequire(import.meta.url)(eventsModule.pathname)),
+]);
 
 // Controls the walk leaves to other steps: the back arrow is the back action itself, and the
 // shade beside an open menu closes it.
 const skipped = new Set(['Back', 'Close menu']);
 
+/** The page's buttons and switches (such as Night reading), which a tap works alike. */
+const controls = (scope, options) =>
+  scope.getByRole('button', options).or(scope.getByRole('switch', options));
+
 /** The names of the shown page's buttons, in document order, without repeats. */
 async function buttonNames(page, scope) {
-  const names = await scope
-    .getByRole('button')
+  const names = await controls(scope)
     .locator('visible=true')
     .evaluateAll((elements) =>
       elements.map(
@@ -83,10 +99,7 @@ async function walkButtons(page, lines, scope, depth = 0) {
   };
   for (const name of names) {
     for (let time = 0; time < 2; time += 1) {
-      const button = scope()
-        .getByRole('button', { name, exact: true })
-        .locator('visible=true')
-        .first();
+      const button = controls(scope(), { name, exact: true }).locator('visible=true').first();
       if ((await button.count()) === 0) {
         await more();
         break;
