@@ -20,7 +20,7 @@ const drawnAt = (night) => ({ selector: `${nightSwitch}[aria-checked="${night}"]
 /** Taps `target` and resolves with the milliseconds to the frame that shows `answer`. */
 async function timeTap(page, target, answer) {
   const timing = page.evaluate((shown) => window.__bench.timeNextTap(shown), answer);
-  await page.locator(target).first().click();
+  await target.click();
   return timing;
 }
 
@@ -34,12 +34,14 @@ it('Night reading tap to the page drawn at night', async () => {
     await page.getByText('हृदय बसहु सुर भूप॥').first().waitFor();
     await page.locator(drawnAt(false).selector).waitFor();
     await page.evaluate(() => window.__bench.settle());
-    const title = { selector: '[role="heading"]', text: 'Vandura' };
+    // The title band answers nothing: its next frame shows the page as it was.
+    const title = page.getByRole('heading', { name: 'Vandura', exact: true });
+    const control = page.locator(nightSwitch);
     const times = { nothing: [], night: [], day: [] };
     for (let run = 0; run < runs; run += 1) {
-      times.nothing.push(await timeTap(page, '[role="heading"]', title));
-      times.night.push(await timeTap(page, nightSwitch, drawnAt(true)));
-      times.day.push(await timeTap(page, nightSwitch, drawnAt(false)));
+      times.nothing.push(await timeTap(page, title, drawnAt(false)));
+      times.night.push(await timeTap(page, control, drawnAt(true)));
+      times.day.push(await timeTap(page, control, drawnAt(false)));
       await page.evaluate(() => window.__bench.settle(2, 1000));
     }
     const line = (what, values) =>
