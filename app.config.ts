@@ -96,11 +96,15 @@ const config: ExpoConfig = {
   slug: 'vandura',
   version: versionName,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The phone's dark setting reaches the app, whose reading pages follow it; the rest of the
+  // app draws its light theme whatever the setting (plugins/with-day-text-colour).
+  userInterfaceStyle: 'automatic',
   scheme: 'vandura',
   icon: './assets/images/app_icon.png',
   android: {
     package: 'com.sumerinapps.vandura',
+    // The window behind the screens stays white on a dark phone too.
+    backgroundColor: '#FFFFFF',
     versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/images/app_icon_foreground.png',
@@ -163,6 +167,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-release-signing',
+    './plugins/with-day-text-colour',
   ],
 };
 

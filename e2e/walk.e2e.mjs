@@ -8,44 +8,47 @@
 // React prints its warnings: there it also ends with none of them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, it } from 'node:test';
+
+import { loadTypeScript } from '../scripts/typescript_loader.mjs';
 
 import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
 import { closeSharePanel, openSideMenu, waitForPath } from './home.steps.mjs';
 
 const developmentBuild = Boolean(process.env.E2E_DEVELOPMENT_BUILD);
 
-/** Every name the analytics vocabulary holds: the quoted texts of its module. */
-const vocabulary = new Set(
-  [
-    ...readFileSync(
-      new URL('../src/backend/firebase_analytics/analytics_events.ts', import.meta.url),
-      'utf8',
-    ).matchAll(/'([^'\n]+)'/g),
-  ].map((match) => match[1]),
+const eventsModule = new URL(
+  '../src/backend/firebase_analytics/analytics_events.ts',
+  import.meta.url,
 );
 
-/**
- * Whether a name is the vocabulary's, or built by it from two of its texts, as the controls
- * drawn on several screens are: page part and control part with "_ON_TAP", control part and
- * action part.
- */
-function inVocabulary(name) {
-  if (vocabulary.has(name)) return true;
-  const joined = name.replace(/_ON_TAP$/, '');
-  return [...vocabulary].some(
-    (part) => joined.startsWith(`${part}_`) && vocabulary.has(joined.slice(part.length + 1)),
-  );
+/** Every text in the module's tables, also those it builds for each screen. */
+function textsIn(value) {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(textsIn);
 }
+
+loadTypeScript();
+
+/** Every name the analytics vocabulary holds: the quoted texts of its module and its tables. */
+const vocabulary = new Set([
+  ...[...readFileSync(eventsModule, 'utf8').matchAll(/'([^'\n]+)'/g)].map((match) => match[1]),
+  ...textsIn(createRequire(import.meta.url)(eventsModule.pathname)),
+]);
 
 // Controls the walk leaves to other steps: the back arrow is the back action itself, and the
 // shade beside an open menu closes it.
 const skipped = new Set(['Back', 'Close menu']);
 
+/** The page's buttons and switches (such as Night reading), which a tap works alike. */
+const controls = (scope, options) =>
+  scope.getByRole('button', options).or(scope.getByRole('switch', options));
+
 /** The names of the shown page's buttons, in document order, without repeats. */
 async function buttonNames(page, scope) {
-  const names = await scope
-    .getByRole('button')
+  const names = await controls(scope)
     .locator('visible=true')
     .evaluateAll((elements) =>
       elements.map(
@@ -96,10 +99,7 @@ async function walkButtons(page, lines, scope, depth = 0) {
   };
   for (const name of names) {
     for (let time = 0; time < 2; time += 1) {
-      const button = scope()
-        .getByRole('button', { name, exact: true })
-        .locator('visible=true')
-        .first();
+      const button = controls(scope(), { name, exact: true }).locator('visible=true').first();
       if ((await button.count()) === 0) {
         await more();
         break;
@@ -216,7 +216,7 @@ it('walks every screen and control twice and ends clean', { timeout: 120000 }, a
   const events = analyticsEvents(lines);
   const strangers = events
     .flatMap((e) => [e.name, ...(e.name === 'screen_view' ? [e.parameters.screen_name] : [])])
-    .filter((name) => !inVocabulary(name));
+    .filter((name) => !vocabulary.has(name));
   assert.deepEqual(strangers, [], 'analytics names outside the vocabulary');
   assert.deepEqual(
     lines.filter((line) => line.startsWith('pageerror') || line.startsWith('crash fatal')),

@@ -2,8 +2,9 @@
 // Firebase configuration and Gradle plugins, the ads app id, the media playback service,
 // the release signing, the main activity's orientation, exactly the permissions the app needs,
 // no more, the launch screen, the built-in fonts, the version, the themed icon's monochrome
-// layer, and the reminder's notifications (their icon and colour, and the library that keeps
-// the alarms through a reboot and an update).
+// layer, the reminder's notifications (their icon and colour, and the library that keeps the
+// alarms through a reboot and an update), and that the phone's dark setting reaches the app
+// while its own theme stays light.
 //
 // The version is the one that VANDURA_VERSION_CODE and VANDURA_VERSION_NAME set; without them
 // the project is generated with a trial version (42, "42.0.0"), so that the check always sees
@@ -84,6 +85,8 @@ const manifest = read('app/src/main/AndroidManifest.xml');
 const appGradle = read('app/build.gradle');
 const styles = read('app/src/main/res/values/styles.xml');
 const mainActivity = read('app/src/main/java/com/sumerinapps/vandura/MainActivity.kt');
+const strings = read('app/src/main/res/values/strings.xml');
+const colours = read('app/src/main/res/values/colors.xml');
 
 /** The items of a style in styles.xml, by name; undefined when there is no such style. */
 function styleItems(xml, name, parent) {
@@ -246,6 +249,7 @@ const admobAppId = process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID?.trim() || sampl
 const releaseBlock = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1];
 const { granted, removed } = permissionsOf(manifest);
 const splashStyle = styleItems(styles, 'Theme.App.SplashScreen', 'Theme.SplashScreen');
+const appTheme = styleItems(styles, 'AppTheme', 'Theme.AppCompat.DayNight.NoActionBar');
 const faces = facesTheThemeAsksFor();
 
 // React Native Firebase's Gradle scripts read firebase.json from the project root.
@@ -335,6 +339,17 @@ const checks = [
       appGradle.includes(`versionName "${version.name}"`),
   ],
   [
+    'the phone\'s dark setting followed (expo-system-ui\'s user interface style "automatic" on ' +
+      'a DayNight app theme), with the window white and texts without a colour of their own ' +
+      'black in either setting, the values-night resources overriding neither',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(strings) &&
+      appTheme?.['android:windowBackground'] === '@color/activityBackground' &&
+      colours.includes('<color name="activityBackground">#FFFFFF</color>') &&
+      appTheme?.['android:textColor'] === '@android:color/black' &&
+      !/activityBackground|AppTheme/.test(read('app/src/main/res/values-night/colors.xml')) &&
+      !existsSync(path.join(android, 'app/src/main/res/values-night/styles.xml')),
+  ],
+  [
     'a monochrome layer in the adaptive icon, for themed icons, in every density',
     ['ic_launcher', 'ic_launcher_round'].every((icon) =>
       read(`app/src/main/res/mipmap-anydpi-v26/${icon}.xml`).includes(
@@ -404,5 +419,6 @@ console.log(
     `permissions: ${granted.join(', ')}; the launch screen shows the gada on ${appColour}; ` +
     `built-in fonts: ${faces.join(', ')}; versionCode ${version.code}, versionName ` +
     `"${version.name}"; the adaptive icon has a monochrome layer; notifications in ` +
-    `${notificationColour} with the white gada, their alarms kept through reboots and updates.`,
+    `${notificationColour} with the white gada, their alarms kept through reboots and updates; ` +
+    "the phone's dark setting reaches the app, whose window and plain texts stay light-themed.",
 );

@@ -50,6 +50,7 @@ targets=(
   "deity              720  400 q80  vandura_deity.webp"                               # 360 x 200
   "audio_background   720 1600 q80  Screenshot_2022-01-13_at_11.00.18_AM-min_(1).webp" # 360 x 800
   "share_banner       700  200 q90  Copy_of_durga_share_banner.webp"                  # 350 x 100, with text
+  "share_banner_night 700  200 q90  share_banner_night.webp"                         # 350 x 100, with text
 )
 
 wanted=("$@")

@@ -1,5 +1,6 @@
 import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
 import type { ReminderSetting } from './pages/profile/reminder_setting';
+import type { NightReadingChoice } from './pages/text_page/night_reading';
 
 type Listener = () => void;
 
@@ -15,6 +16,7 @@ export type AppStateChange = Partial<
     KalpakAppState,
     | 'readingTextScale'
     | 'readingScript'
+    | 'nightReading'
     | 'recitations'
     | 'recitationResetAsked'
     | 'appUpdate'
@@ -39,6 +41,8 @@ export class KalpakAppState {
 
   /** The letters of the reading pages' Hindi; undefined until read from the device. */
   readingScript: ReadingScript | undefined = undefined;
+  /** Day or night on the reading pages, or the phone's setting; undefined until read from the device. */
+  nightReading: NightReadingChoice | undefined = undefined;
 
   /** The recitation counter's counts; undefined until read from the device. */
   recitations: RecitationCounts | undefined = undefined;

@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { ads } from '../platform/ads';
 import type { AdRequest, Banner, BannerSize } from '../platform/ads/types';
 import { debugPrint } from './debug_log';
-import { KalpakTheme } from './kalpak_theme';
+import { useKalpakTheme } from './kalpak_theme';
 import { useMounted } from './use_mounted';
 
 /** Google's published test unit for adaptive banners. */
@@ -29,6 +29,7 @@ export interface KalpakAdBannerProps {
 }
 
 export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): ReactElement {
+  const theme = useKalpakTheme();
   const isMounted = useMounted();
   // The size the loaded ad is drawn at, which the ad reports; null until it has loaded.
   const [loadedSize, setLoadedSize] = useState<BannerSize | null>(null);
@@ -103,13 +104,19 @@ export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): 
     <View
       testID={shown ? 'ad-banner-loaded' : 'ad-banner-loading'}
       style={
-        shown ? [styles.box, { width: loadedSize.width, height: loadedSize.height }] : styles.strip
+        shown
+          ? [styles.box, { width: loadedSize.width, height: loadedSize.height }]
+          : [styles.strip, { backgroundColor: theme.adStrip }]
       }
       accessible={!shown}
       accessibilityLabel={shown ? 'Advertisement' : 'Ad loading'}
       role={shown ? 'region' : undefined}
     >
-      {shown ? null : <Text style={loadingTextStyle}>{loadingText}</Text>}
+      {shown ? null : (
+        <Text style={theme.bodyMedium.override({ color: theme.adStripText, fontSize: 10 }).rn}>
+          {loadingText}
+        </Text>
+      )}
       {adView === null ? null : (
         <View
           style={shown ? styles.adSlot : styles.waitingAdSlot}
@@ -123,14 +130,11 @@ export function KalpakAdBanner({ showsTestAd, adUnitId }: KalpakAdBannerProps): 
   );
 }
 
-const loadingTextStyle = KalpakTheme.of().bodyMedium.override({ color: 'white', fontSize: 10 }).rn;
-
 const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'black',
     padding: 8,
   },
   box: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type BarTextStyle, KalpakBarText } from './kalpak_bar_text';
-import { KalpakTheme } from './kalpak_theme';
+import { useKalpakTheme } from './kalpak_theme';
 import { KalpakMaterialIcons } from './kalpak_icons';
 
 interface Props {
@@ -37,7 +37,7 @@ export function KalpakAppBar({
 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   return (
     <View
       style={[

@@ -194,6 +194,7 @@ function Block({
   stanzaProps,
   holds,
   scale,
+  color,
 }: {
   block: FragmentBlock;
   section: number;
@@ -201,12 +202,17 @@ function Block({
   /** Given, the stanzas' long presses, in order. */
   holds?: readonly StanzaHold[];
   scale: number;
+  color: ColorValue | undefined;
 }) {
   const heading = block.tag === 'h1';
   const { fontSize, textAlign, fontFamily } = block.style;
   const slant: Slant = { family: fontFamily, bold: heading, italic: false };
   const textStyle = [
-    { fontSize: scale * (fontSize ?? (heading ? 2 * baseFontSize : baseFontSize)), textAlign },
+    {
+      fontSize: scale * (fontSize ?? (heading ? 2 * baseFontSize : baseFontSize)),
+      textAlign,
+      ...(color !== undefined && { color }),
+    },
     faceOf(slant),
   ];
   const text = <Text style={textStyle}>{inlines(block.children, slant)}</Text>;
@@ -250,6 +256,8 @@ export interface KalpakHtmlFragmentViewProps {
   stanzaLongPress?: StanzaLongPress;
   /** A factor on the text's font sizes: the reader's text size (1 by default). */
   scale?: number;
+  /** The text's colour; by default the platform's own. */
+  color?: ColorValue;
 }
 
 /** A fragment at the given width, as tall as its content; it does not scroll by itself. */
@@ -259,6 +267,7 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
   stanzaProps,
   stanzaLongPress,
   scale = 1,
+  color,
 }: KalpakHtmlFragmentViewProps) {
   const sections = sectionIndexes(fragment);
   const holds = useMemo(
@@ -275,6 +284,7 @@ export const KalpakHtmlFragmentView = memo(function KalpakHtmlFragmentView({
           stanzaProps={stanzaProps}
           holds={holds?.[index]}
           scale={scale}
+          color={color}
         />
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { fonts } from '../platform/fonts';
@@ -93,8 +94,8 @@ export function robotoStyle(attributes: RobotoAttributes): KalpakTextStyle {
 
 const textColor = argb(0xff303030);
 
-function themeStyle(fontSize: number, fontWeight: FontWeight): KalpakTextStyle {
-  return robotoStyle({ color: textColor, fontSize, fontWeight, fontStyle: 'normal' });
+function themeStyle(fontSize: number, fontWeight: FontWeight, color: string): KalpakTextStyle {
+  return robotoStyle({ color, fontSize, fontWeight, fontStyle: 'normal' });
 }
 
 /** The app's four text styles; every access builds the style anew. */
@@ -106,17 +107,21 @@ export abstract class Typography {
 }
 
 export class ThemeTypography extends Typography {
+  /** The styles in the given text colour; by default the theme's dark grey. */
+  constructor(private readonly color: string = textColor) {
+    super();
+  }
   get displaySmall() {
-    return themeStyle(24, 600);
+    return themeStyle(24, 600, this.color);
   }
   get headlineMedium() {
-    return themeStyle(22, 500);
+    return themeStyle(22, 500, this.color);
   }
   get headlineSmall() {
-    return themeStyle(20, 500);
+    return themeStyle(20, 500, this.color);
   }
   get bodyMedium() {
-    return themeStyle(14, 400);
+    return themeStyle(14, 400, this.color);
   }
 }
 
@@ -147,6 +152,36 @@ export abstract class KalpakTheme {
   get bodyMedium() {
     return this.typography.bodyMedium;
   }
+
+  // The reading pages' own colours, which the night theme draws in dark forms.
+
+  /** Whether the theme draws light on dark: the status bar's icons are then light too. */
+  get dark(): boolean {
+    return false;
+  }
+  /** The running text of the reading pages (their HTML fragments). */
+  get readingText(): string {
+    return 'black';
+  }
+  /** The soft band behind the verse being recited. */
+  get readAlongBand(): string {
+    return `${this.primary}40`;
+  }
+  /** A banner's loading strip and its text. */
+  get adStrip(): string {
+    return 'black';
+  }
+  get adStripText(): string {
+    return 'white';
+  }
+  /** Behind the share card's picture while it loads. */
+  get shareCardGround(): string {
+    return '#EEEEEE';
+  }
+  /** Over an app bar's button while it is pressed. */
+  get pressedOverlay(): string {
+    return '#0000001F';
+  }
 }
 
 export class LightModeTheme extends KalpakTheme {
@@ -165,4 +200,62 @@ export class LightModeTheme extends KalpakTheme {
   get accent1() {
     return argb(0xff616161);
   }
+}
+
+/** The theme's text at night: a warm off-white. */
+const nightTextColor = '#F2E6D0';
+
+/**
+ * The reading pages at night: a near-black ground with warm off-white text, the saffron as a
+ * deep amber ground and the maroon as a soft rose for what stands on it. Every text it draws
+ * keeps at least 7 : 1 against its ground.
+ */
+export class NightModeTheme extends KalpakTheme {
+  get primary() {
+    return '#3A2A0E';
+  }
+  get secondary() {
+    return '#F5B5A3';
+  }
+  get tertiary() {
+    return '#121110';
+  }
+  get secondaryBackground() {
+    return argb(0x00000000);
+  }
+  get accent1() {
+    return '#BDB4A8';
+  }
+  override get typography(): Typography {
+    return new ThemeTypography(nightTextColor);
+  }
+  override get dark() {
+    return true;
+  }
+  override get readingText() {
+    return nightTextColor;
+  }
+  override get readAlongBand() {
+    return '#493714';
+  }
+  override get adStrip() {
+    return '#221E19';
+  }
+  override get adStripText() {
+    return nightTextColor;
+  }
+  override get shareCardGround() {
+    return '#2A1F0B';
+  }
+  override get pressedOverlay() {
+    return '#FFFFFF1F';
+  }
+}
+
+/** The theme a reading page provides to what it draws; elsewhere there is none. */
+export const KalpakThemeContext = createContext<KalpakTheme | undefined>(undefined);
+
+/** The theme of the page being drawn: its own where it provides one, else the light theme. */
+export function useKalpakTheme(): KalpakTheme {
+  return useContext(KalpakThemeContext) ?? KalpakTheme.of();
 }

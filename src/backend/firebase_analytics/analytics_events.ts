@@ -204,3 +204,9 @@ export const repeatEvents = onEachScreen(recitingScreens, 'repeat', 'play_sound'
 
 /** Choosing the speed the recording plays at. */
 export const speedEvents = onEachScreen(recitingScreens, 'speed', 'play_sound');
+/** The reading pages' Night reading control, whose choice the app state keeps. */
+export const nightReadingEvents = onEachScreen<TextPageScreen>(
+  textPageScreens,
+  'night_reading',
+  'update_app_state',
+);

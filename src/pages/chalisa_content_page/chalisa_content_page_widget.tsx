@@ -9,7 +9,7 @@ import {
 } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { lazyComponent } from '../../kalpak/lazy_component';
 import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds_part';
 import { hymnRecording } from '../audio_page/hymn_recording';
@@ -44,11 +44,8 @@ const roundsEvents = {
   speed: speedEvents[screenNames.chalisaContentPage],
 };
 
-/** The band's opacity over the theme's `primary`, as a hex alpha. */
-const bandAlpha = '40';
-
 export function ChalisaContentPageWidget() {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   const readAlong = useReadAlong(hymnRecording, verseStarts);
   const { scrollRef, onScroll, follow } = useKeepInView();
   const [stanzas] = useState(() => new StanzaRefs());
@@ -60,7 +57,7 @@ export function ChalisaContentPageWidget() {
     if (current !== undefined) void follow(stanzas.view(current));
   }, [current, follow, stanzas]);
 
-  const band = `${theme.primary}${bandAlpha}`;
+  const band = theme.readAlongBand;
   const stanzaProps = useCallback<StanzaPropsOf>(
     (section, stanza) => {
       const verse = verseIndexOf(section, stanza);

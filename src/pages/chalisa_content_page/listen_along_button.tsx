@@ -3,8 +3,8 @@
 // round playing stands before it, such as "3 / 11".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 
 export const listenAlongLabel = 'Listen along';
 export const pauseLabel = 'Pause';
@@ -18,7 +18,7 @@ export function ListenAlongButton({
   onPress: () => void;
   round?: string;
 }) {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   return (
     <View style={styles.row}>
       {round === undefined ? null : (
@@ -35,7 +35,10 @@ export function ListenAlongButton({
         aria-label={playing ? pauseLabel : listenAlongLabel}
         hitSlop={4}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && { backgroundColor: theme.pressedOverlay },
+        ]}
       >
         <KalpakMaterialIcons
           name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
@@ -57,5 +60,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  pressed: { backgroundColor: '#0000001F' },
 });

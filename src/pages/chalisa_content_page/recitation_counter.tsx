@@ -10,7 +10,7 @@ import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { audio } from '../../platform/audio';
 import type { AudioAssetModule, ShortSoundPlayer } from '../../platform/audio/types';
 import {
@@ -45,7 +45,7 @@ async function ringBell(player: ShortSoundPlayer): Promise<void> {
 }
 
 export function RecitationCounter({ clock = deviceClock }: { clock?: RecitationClock }) {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   const appState = useAppState();
   const counts = appState.recitations;
   const confirming = appState.recitationResetAsked;

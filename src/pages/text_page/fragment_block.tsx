@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Fragment } from '../../kalpak/fragment_tree';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import {
   KalpakHtmlFragmentView,
   type StanzaLongPress,
@@ -31,6 +32,7 @@ export function FragmentBlock({
 }) {
   const width = useColumnWidth() - 2 * horizontalInset;
   const scale = useTextScale();
+  const theme = useKalpakTheme();
   return (
     <View style={styles.inset} testID={readingTextTestID}>
       <KalpakHtmlFragmentView
@@ -39,6 +41,7 @@ export function FragmentBlock({
         stanzaProps={stanzaProps}
         stanzaLongPress={stanzaLongPress}
         scale={scale}
+        color={theme.readingText}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 // The frame of the reading pages (the six text pages and About us): the white app bar with
 // its back arrow and, at its end, the page's own control and the reading pages' controls, and
-// below it, inside the safe area, one scrolling column.
+// below it, inside the safe area, one scrolling column. The six text pages are drawn in the
+// night theme when the reader reads at night.
 import {
   type ComponentProps,
   type ReactNode,
@@ -25,9 +26,12 @@ import {
   type TextSizeScreen,
 } from '../../backend/firebase_analytics/analytics_events';
 import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakThemeContext, useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { lazyComponent } from '../../kalpak/lazy_component';
+import { statusBar } from '../../platform/status_bar';
 import { zoomWheel } from '../../platform/zoom_wheel';
+import { nightReadingEventsOf, useReadingPageTheme } from './night_reading';
+import { NightReadingButton } from './night_reading_button';
 import { ReadingPageBridge } from './reading_page_bridge';
 import { RomanLettersButton } from './roman_letters_button';
 import type ReadingPageMemoryPart from './reading_page_memory';
@@ -73,19 +77,31 @@ function bothRefs<T>(a: Ref<T> | undefined, b: RefObject<T | null>): RefCallback
   };
 }
 
-export function ReadingPageFrame({
+type ReadingPageFrameProps = {
+  children: ReactNode;
+  /** The screen the frame is drawn for: its changes of the text size are named after it. */
+  screen: TextSizeScreen;
+} & ReadingPageFrameExtras;
+
+/** The frame and everything in it in the page's theme, by day or at night. */
+export function ReadingPageFrame(props: ReadingPageFrameProps) {
+  return (
+    <KalpakThemeContext.Provider value={useReadingPageTheme(props.screen)}>
+      <FramedPage {...props} />
+    </KalpakThemeContext.Provider>
+  );
+}
+
+function FramedPage({
   children,
   screen,
   appBarAction,
   scrollRef,
   onScroll,
   place,
-}: {
-  children: ReactNode;
-  /** The screen the frame is drawn for: its changes of the text size are named after it. */
-  screen: TextSizeScreen;
-} & ReadingPageFrameExtras) {
-  const theme = KalpakTheme.of();
+}: ReadingPageFrameProps) {
+  const theme = useKalpakTheme();
+  const nightEvents = nightReadingEventsOf(screen);
   const insets = useSafeAreaInsets();
   const [scale, setScale] = useState(1);
   const [bridge] = useState(() => new ReadingPageBridge());
@@ -93,6 +109,7 @@ export function ReadingPageFrame({
   const [pinchHandlers] = useState(() => bridge.pinchHandlers());
   return (
     <View style={[styles.page, { backgroundColor: theme.tertiary }]}>
+      {theme.dark ? <statusBar.SystemStatusBar content="light" /> : null}
       <KalpakAppBar
         backgroundColor={theme.tertiary}
         elevation={4}
@@ -101,6 +118,7 @@ export function ReadingPageFrame({
           <View style={styles.actions}>
             {appBarAction}
             <RomanLettersButton screen={screen} />
+            {nightEvents ? <NightReadingButton events={nightEvents} /> : null}
           </View>
         }
       />

@@ -11,11 +11,14 @@ import {
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { getWidgetBoundingBox } from '../../kalpak/kalpak_util';
 import { share } from '../../platform/share';
 import { shareText } from './share_text';
 
 const shareBanner: ImageSourcePropType = require('../../../assets/images/Copy_of_durga_share_banner.webp');
+/** The same card drawn in the night theme's colours. */
+const nightShareBanner: ImageSourcePropType = require('../../../assets/images/share_banner_night.webp');
 
 export const shareCardTestID = 'share-card';
 const shareCardAreaTestID = 'share-card-area';
@@ -25,6 +28,7 @@ const shareCardAreaTestID = 'share-card-area';
  * sheet with `shareText`, placed by the card's area. A failure of the sheet is not caught.
  */
 export function ShareCard({ events }: { events: TapEvents }) {
+  const theme = useKalpakTheme();
   const area = useRef<ViewInstance>(null);
 
   const shareApp = async (): Promise<void> => {
@@ -41,9 +45,13 @@ export function ShareCard({ events }: { events: TapEvents }) {
         accessibilityLabel="Share"
         // Nothing catches a failure of the sheet: it ends the tap as an unhandled error.
         onPress={() => shareApp()}
-        style={[styles.card, elevationStyle(1)]}
+        style={[styles.card, { backgroundColor: theme.shareCardGround }, elevationStyle(1)]}
       >
-        <Image source={shareBanner} resizeMode="stretch" style={styles.image} />
+        <Image
+          source={theme.dark ? nightShareBanner : shareBanner}
+          resizeMode="stretch"
+          style={styles.image}
+        />
       </Pressable>
     </View>
   );
@@ -57,7 +65,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 100,
     borderRadius: 4,
-    backgroundColor: '#EEEEEE',
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },

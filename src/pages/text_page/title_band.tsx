@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 
 interface Props {
   title: string;
@@ -12,7 +12,7 @@ interface Props {
 
 /** The amber band at the top of a page: the full width, by default 15 % of the screen's height. */
 export function TitleBand({ title, heightShare = 0.15, fontSize = 28 }: Props) {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   const { height } = useWindowDimensions();
   return (
     // At least its share of the screen: taller only when a large system font needs it.
