@@ -21,7 +21,7 @@ const romanFarLine = 'śrīraghubīr haraṣi ur lāye\u00A0||';
 const devanagari = /[\u0900-\u097F]/;
 
 const text = (page) => page.getByTestId('reading-text');
-const romanLetters = (page) => page.getByRole('button', { name: 'Roman letters', exact: true });
+const romanLetters = (page) => page.getByRole('button', { name: 'अ/A Roman letters', exact: true });
 
 /** Polls `read` until `check` accepts its value; fails with the last value seen. */
 async function eventually(read, check, what, timeout = 8000) {

@@ -32,7 +32,7 @@ it('Roman letters: tap to the switched text', async () => {
       column.scrollTop = column.scrollHeight / 2;
     });
     await page.evaluate(() => window.__bench.settle());
-    const button = page.getByRole('button', { name: 'Roman letters', exact: true });
+    const button = page.getByRole('button', { name: 'अ/A Roman letters', exact: true });
     const band = page.getByRole('heading', { name: 'Vandura', exact: true });
 
     /** Times one tap on `target` until `text` shows. */

@@ -9,10 +9,10 @@ import {
 } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
-import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { lazyComponent } from '../../kalpak/lazy_component';
 import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds_part';
 import { hymnRecording } from '../audio_page/hymn_recording';
+import { useReadingPageTheme } from '../text_page/night_reading';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
 import { ChalisaContentPageModel } from './chalisa_content_page_model';
 import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
@@ -45,7 +45,9 @@ const roundsEvents = {
 };
 
 export function ChalisaContentPageWidget() {
-  const theme = useKalpakTheme();
+  // The page's own theme, day or night, for what the page hands to its frame: the read-along
+  // band and the rounds' controls.
+  const theme = useReadingPageTheme(screenNames.chalisaContentPage);
   const readAlong = useReadAlong(hymnRecording, verseStarts);
   const { scrollRef, onScroll, follow } = useKeepInView();
   const [stanzas] = useState(() => new StanzaRefs());

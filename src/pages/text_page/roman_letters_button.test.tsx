@@ -21,7 +21,7 @@ import { romanFragment } from './roman_letters';
 const hymnKey = readingPlaceKey('chalisa_content_page');
 const hymnRomanKey = readingPlaceKey('chalisa_content_page.roman');
 const stored = (key: string) => JSON.parse(fakeDeviceStorage.items.get(key) ?? 'null');
-const button = () => screen.getByRole('button', { name: 'Roman letters' });
+const button = () => screen.getByRole('button', { name: 'अ/A Roman letters' });
 
 async function open(Page: ComponentType) {
   const view = renderScreen(Page);

@@ -9,12 +9,15 @@ import {
   romanLettersEvents,
   type TextSizeScreen,
 } from '../../backend/firebase_analytics/analytics_events';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { fonts } from '../../platform/fonts';
 import { setReadingScript, useReadingScript } from './reading_script';
 import { useVerseKeeper } from './verse_keeper';
 
-export const romanLettersLabel = 'Roman letters';
+/** What the control shows. */
+export const romanLettersMark = 'अ/A';
+// Its name begins with what it shows, so that it can also be called by what is seen.
+export const romanLettersLabel = `${romanLettersMark} Roman letters`;
 
 const isTextPageScreen = (screen: TextSizeScreen): screen is TextPageScreen =>
   screen in romanLettersEvents;
@@ -26,7 +29,7 @@ export function RomanLettersButton({ screen }: { screen: TextSizeScreen }) {
 }
 
 function Toggle({ screen }: { screen: TextPageScreen }) {
-  const theme = KalpakTheme.of();
+  const theme = useKalpakTheme();
   const appState = useAppState();
   const keeper = useVerseKeeper();
   const { script } = useReadingScript();
@@ -49,10 +52,12 @@ function Toggle({ screen }: { screen: TextPageScreen }) {
       style={({ pressed }) => [
         styles.button,
         roman && { backgroundColor: `${theme.primary}40` },
-        pressed && styles.pressed,
+        pressed && { backgroundColor: theme.pressedOverlay },
       ]}
     >
-      <Text style={[styles.letters, fonts.face(700, false), { color: theme.secondary }]}>अ/A</Text>
+      <Text style={[styles.letters, fonts.face(700, false), { color: theme.secondary }]}>
+        {romanLettersMark}
+      </Text>
     </Pressable>
   );
 }
@@ -66,6 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  pressed: { backgroundColor: '#0000001F' },
   letters: { fontSize: 16 },
 });
