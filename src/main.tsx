@@ -239,9 +239,13 @@ export function Boot() {
   useEffect(() => {
     if (root !== null) rootDrawn();
   }, [root]);
-  // Called on every render, so that each render calls the same hooks, the first one too.
+  return root ?? <UntilFirstRoot />;
+}
+
+/** Suspends until the first root arrives: nothing is committed, nothing is taken over yet. */
+function UntilFirstRoot() {
   use(firstRoot);
-  return root;
+  return null;
 }
 
 /** Hands the root over; resolves once it has been drawn. */
