@@ -58,6 +58,10 @@ async function openLive(address, screen, text, { width = 360, height = 800 } = {
     width,
     height,
     beforeGoto: async (page) => {
+      // A development build connects to the development server that would reload it: here
+      // its sockets open and stay quiet, or it would take the static server for that one
+      // coming back and load the page again and again.
+      await page.routeWebSocket(/\/(hot|message)(\?.*)?$/, () => undefined);
       page.on('console', (message) => {
         if (['error', 'warning'].includes(message.type())) {
           problems.push(`${message.type()}: ${message.text()}`);

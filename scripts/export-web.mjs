@@ -1,7 +1,7 @@
 // Builds the web app into a folder: node scripts/export-web.mjs [outDir] [--no-service-worker]
 // [--dev]. EXPO_PUBLIC_* variables in the environment become the build's settings. A --dev build
 // has React's development checks (which warn when the app does not take over its drawn pages
-// exactly) and no service worker.
+// exactly), and neither service worker nor security policy: its code evaluates strings.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -29,7 +29,7 @@ export function exportWeb(
       '--output-dir',
       outDir,
       '--clear',
-      ...(dev ? ['--dev'] : []),
+      ...(dev ? ['--dev', '--no-minify'] : []),
     ],
     {
       cwd: projectRoot,
@@ -58,15 +58,12 @@ export function exportWeb(
     },
   );
   if (drawn.status !== 0) throw new Error(`drawing the first screens into ${outDir} failed`);
+  if (dev) return path.resolve(projectRoot, outDir);
   // Last, once every file of the export is there: the manifest's tags, the security policy
   // (which names the build's database) and the service worker that precaches those files.
   const webApp = spawnSync(
     process.execPath,
-    [
-      'scripts/build-service-worker.mjs',
-      outDir,
-      ...(serviceWorker && !dev ? [] : ['--no-service-worker']),
-    ],
+    ['scripts/build-service-worker.mjs', outDir, ...(serviceWorker ? [] : ['--no-service-worker'])],
     { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (webApp.status !== 0) throw new Error(`the web app's service worker for ${outDir} failed`);
