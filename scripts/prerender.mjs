@@ -1,8 +1,9 @@
 // Draws each web address's first screen into the HTML file of a built web app, so that a
-// browser shows the screen before any script has run: node scripts/prerender.mjs <webExport>
+// browser shows the screen before any script has run:
+//   node scripts/prerender.mjs <webExport> [--dev]   (--dev: for a development export)
 // The app is bundled for the web once more, from a small entry that renders it with React's
 // server renderer; that render runs here, in Node. The app's own scripts then start as
-// before and replace the drawn screen with the live one.
+// before and take the drawn screen over (they hydrate it) rather than drawing it again.
 import * as asyncHooks from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,8 +20,12 @@ export function pageFile(address) {
   return address === '/' ? 'index.html' : `${address.slice(1)}.html`;
 }
 
-/** Bundles the prerender entry with the app's Metro setup and the build's settings. */
-function bundle(settings) {
+/**
+ * Bundles the prerender entry with the app's Metro setup and the build's settings; `dev` for a
+ * development build's markup (react-native-web names its classes otherwise there), which a
+ * development build of the app then hydrates, with React's warnings on any difference.
+ */
+function bundle(settings, dev) {
   const work = path.join(cacheRoot, 'prerender-bundle');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
@@ -36,7 +41,7 @@ function bundle(settings) {
       '--entry-file',
       entry,
       '--dev',
-      'false',
+      String(dev),
       '--minify',
       'false',
       '--bundle-output',
@@ -74,6 +79,9 @@ async function renderAll(bundleFile) {
     printed.push(`request: ${String(url)}`);
     return Promise.reject(new Error('no network while prerendering'));
   };
+  // A development bundle defines properties on the environment, which Node's own refuses.
+  const keptEnv = process.env;
+  process.env = { ...keptEnv };
   try {
     globalThis.vanduraNodeAsyncHooks = asyncHooks;
     vm.runInThisContext(readFileSync(bundleFile, 'utf8'), { filename: bundleFile });
@@ -90,6 +98,7 @@ async function renderAll(bundleFile) {
   } finally {
     Object.assign(console, kept);
     globalThis.fetch = keptFetch;
+    process.env = keptEnv;
   }
 }
 
@@ -145,12 +154,12 @@ function startAfterFirstFrame(template) {
 }
 
 /** Writes the drawn first screen of every address into the export in `outDir`. */
-export async function prerenderWeb(outDir, settings = {}) {
+export async function prerenderWeb(outDir, settings = {}, { dev = false } = {}) {
   const template = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   if (!template.includes('<div id="root"></div>')) {
     throw new Error(`${outDir}/index.html has no empty root element to draw into`);
   }
-  const { faces, pages, printed } = await renderAll(bundle(settings));
+  const { faces, pages, printed } = await renderAll(bundle(settings, dev));
   if (printed.length > 0) {
     throw new Error(`the prerender printed or fetched:\n${printed.join('\n')}`);
   }
@@ -172,8 +181,9 @@ export async function prerenderWeb(outDir, settings = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const outDir = path.resolve(process.argv[2] ?? 'dist');
-  const addresses = await prerenderWeb(outDir);
+  const args = process.argv.slice(2);
+  const outDir = path.resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
+  const addresses = await prerenderWeb(outDir, {}, { dev: args.includes('--dev') });
   console.log(`drew the first screen of ${addresses.join(' ')} into ${outDir}`);
   // Timers of the rendered libraries would keep Node running.
   process.exit(0);

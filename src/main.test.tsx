@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Boot, main } from './main';
 import { fakeAnalytics } from './platform/analytics/testing';
+import { fakeAppRoot } from './platform/app_root/testing';
 import { fakeCrash } from './platform/crash/testing';
 import { fakeFirebaseApp } from './platform/firebase_app/testing';
 import { fakeFonts } from './platform/fonts/testing';
@@ -28,7 +29,9 @@ async function flush() {
 
 async function startApp() {
   await main();
-  render(<Boot />);
+  const Root = fakeAppRoot.registered;
+  if (!Root) throw new Error('start-up registered no root component');
+  render(<Root />);
   await flush();
 }
 

@@ -1,12 +1,11 @@
 import {
   DefaultTheme,
-  type LinkingOptions,
   NavigationContainer,
   type NavigationState,
+  useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { type ReactElement, Suspense, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { KalpakCommunityIcons, KalpakMaterialIcons } from './kalpak/kalpak_icons
 import { KalpakTheme } from './kalpak/kalpak_theme';
 import { KalpakUpdateBanner } from './kalpak/kalpak_update_banner';
 import { errorText, routeObserver } from './kalpak/kalpak_util';
+import { useTakenOver } from './kalpak/layout_window';
 import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
 import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
 import { loadScreenAt } from './navigation/first_screen';
@@ -31,6 +31,7 @@ import type { TabKey } from './navigation/tab_keys';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { MandirWidget } from './pages/mandir/mandir_widget';
 import { ProfileWidget } from './pages/profile/profile_widget';
+import { appRoot } from './platform/app_root';
 import { fonts } from './platform/fonts';
 import { pageAddress } from './platform/page_address';
 import { safeArea } from './platform/safe_area';
@@ -160,6 +161,11 @@ function themeFor(_mode: ThemeMode) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function NavBarPageRoute({ route }: RootScreenProps<'NavBarPage'>) {
+  const focused = useIsFocused();
+  // Below a pushed screen that an address opened, the page that the build drew carries no
+  // hidden tab shell; the app draws it there once it has taken that page over.
+  const takenOver = useTakenOver();
+  if (!focused && !takenOver) return null;
   return <NavBarPage initialPage={route.params?.tab} />;
 }
 
@@ -171,12 +177,7 @@ function stackKeys(state: NavigationState | undefined): string[] {
  * The app root: its title, the light theme whatever the system's setting (there is no dark
  * theme), English only, the route observer, and the tab shell as home.
  */
-export function MyApp({
-  addresses = linking,
-}: {
-  /** How web addresses open screens: the app's own, unless the build-time render draws one. */
-  addresses?: LinkingOptions<RootStackParamList>;
-}) {
+export function MyApp() {
   // The theme mode follows the system setting and is never changed.
   const [themeMode] = useState<ThemeMode>('system');
   const { navigationRef, onReady } = useHymnOnReminderTap();
@@ -188,7 +189,7 @@ export function MyApp({
         ref={navigationRef}
         onReady={onReady}
         theme={themeFor(themeMode)}
-        linking={addresses}
+        linking={linking}
         direction="ltr"
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={(state) => routeObserver.didChangeStack(stackKeys(state))}
@@ -225,7 +226,8 @@ let rootDrawn: () => void = () => undefined;
 
 /**
  * Shows the root once start-up hands it over. Until then it commits nothing, so the page
- * keeps what it shows: nothing, or the first screen that the build drew into it.
+ * keeps what it shows: nothing, or the first screen that the build drew into it, which the
+ * root's first render then takes over.
  */
 export function Boot() {
   const root = useSyncExternalStore(
@@ -234,13 +236,20 @@ export function Boot() {
       return () => rootListeners.delete(onChange);
     },
     () => rootElement,
+    // Taking over the page that the build drew starts from the same root.
+    () => rootElement,
   );
   // The root handed over last is on the screen now.
   useEffect(() => {
     if (root !== null) rootDrawn();
   }, [root]);
-  if (root === null) use(firstRoot);
-  return root;
+  return root ?? <UntilFirstRoot />;
+}
+
+/** Suspends until the first root arrives: nothing is committed, nothing is taken over yet. */
+function UntilFirstRoot() {
+  use(firstRoot);
+  return null;
 }
 
 /** Hands the root over; resolves once it has been drawn. */
@@ -265,7 +274,7 @@ export async function main(): Promise<void> {
   const launchScreenKept = splash
     .keepShown()
     .catch((error: unknown) => debugPrint(`Failed to keep the launch screen: ${errorText(error)}`));
-  registerRootComponent(Boot);
+  appRoot.register(Boot);
   const fontsIn = fonts
     .loadShippedFonts()
     .catch((error: unknown) => debugPrint(`Failed to load fonts: ${errorText(error)}`));

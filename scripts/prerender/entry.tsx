@@ -1,25 +1,23 @@
 // The app drawn once per web address when it is built, for the address's HTML file: the same
 // root as start-up runs, with the address as its location, a phone's window and no insets.
 // Only the first render happens here: no effect runs, so nothing is logged, nothing is
-// queried and no platform service is called.
+// queried and no platform service is called. The app takes this markup over when it starts,
+// so it must be what the app's own first render in a browser draws, element for element.
 import { ServerContainer } from '@react-navigation/native';
 import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { type ReactElement } from 'react';
 import { renderToReadableStream, renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry, Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KalpakAppState } from '../../src/app_state';
 import { AppStateProvider } from '../../src/app_state_provider';
 import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../src/kalpak/kalpak_icons';
+import { buildWindow } from '../../src/kalpak/layout_window';
 import { MyApp } from '../../src/main';
-import { ownScreenLinking } from '../../src/navigation/linking';
 import { pushedScreens } from '../../src/navigation/pushed_screens';
 import { pushedScreenNames } from '../../src/navigation/routes';
 import { fonts } from '../../src/platform/fonts';
-
-/** The window the first screen is laid out for: the phone size the app is tested at. */
-export const prerenderWindow = { width: 360, height: 800, scale: 1, fontScale: 1 };
 
 /** Every address of a screen of its own: the three tabs and each pushed screen. */
 export const addresses = [
@@ -29,29 +27,21 @@ export const addresses = [
   ...pushedScreenNames.map((name) => `/${name}`),
 ];
 
-interface WebApplication {
-  element: ReactElement;
-  getStyleElement: () => ReactElement;
-}
+/** react-native-web's style sheet, which holds every rule that the render has used. */
+const styleSheet = StyleSheet as unknown as { getSheet: () => { id: string; textContent: string } };
 
-/** react-native-web's registry, which also hands out an app's element for server rendering. */
-const registry = AppRegistry as unknown as {
-  registerComponent: typeof AppRegistry.registerComponent;
-  getApplication: (key: string, parameters: { initialProps: PageProps }) => WebApplication;
-};
-
-interface PageProps {
-  address: string;
-}
-
-function Page({ address }: PageProps) {
-  const { width, height } = prerenderWindow;
+/**
+ * The address's page as Expo's web root draws it (the app's root right inside the root
+ * element), with the build's window and no insets.
+ */
+function page(address: string): ReactElement {
+  const { width, height } = buildWindow;
   return (
     <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width, height }}>
       <SafeAreaInsetsContext.Provider value={{ top: 0, right: 0, bottom: 0, left: 0 }}>
         <ServerContainer location={{ pathname: address, search: '' }}>
           <AppStateProvider state={new KalpakAppState()}>
-            <MyApp addresses={ownScreenLinking} />
+            <MyApp />
           </AppStateProvider>
         </ServerContainer>
       </SafeAreaInsetsContext.Provider>
@@ -59,9 +49,7 @@ function Page({ address }: PageProps) {
   );
 }
 
-const appKey = 'prerender';
-Dimensions.set({ window: prerenderWindow, screen: prerenderWindow });
-registry.registerComponent(appKey, () => Page);
+Dimensions.set({ window: buildWindow, screen: buildWindow });
 
 export interface RenderedPage {
   /** The markup that goes inside the root element. */
@@ -76,16 +64,18 @@ export interface RenderedPage {
  */
 export async function render(address: string): Promise<RenderedPage> {
   await ready();
-  const { element, getStyleElement } = registry.getApplication(appKey, {
-    initialProps: { address },
-  });
+  const element = page(address);
   const errors: unknown[] = [];
   const stream = await renderToReadableStream(element, { onError: (error) => errors.push(error) });
   await stream.allReady;
   await stream.cancel();
   if (errors.length > 0) throw new Error(`${address} did not render: ${String(errors[0])}`);
   const markup = renderToString(element);
-  return { markup, style: renderToStaticMarkup(getStyleElement()) };
+  const sheet = styleSheet.getSheet();
+  const style = renderToStaticMarkup(
+    <style id={sheet.id} dangerouslySetInnerHTML={{ __html: sheet.textContent }} />,
+  );
+  return { markup, style };
 }
 
 /**

@@ -41,17 +41,3 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config,
   getStateFromPath: screensOf,
 };
-
-/**
- * The addresses as the build-time render draws them: only the screen an address opens, without
- * the tab shell below a pushed screen, which its page would otherwise carry hidden. The live
- * app puts the shell below it when it takes over.
- */
-export const ownScreenLinking: LinkingOptions<RootStackParamList> = {
-  ...linking,
-  getStateFromPath(path, options) {
-    const state = screensOf(path, options);
-    if (!state || state.routes.length < 2) return state;
-    return { ...state, index: 0, routes: state.routes.slice(-1) };
-  },
-};

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
@@ -9,6 +9,7 @@ import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
 import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { launchURL } from '../../kalpak/kalpak_util';
 import { FragmentBlock } from '../text_page/fragment_block';
 import { ReadingPageFrame } from '../text_page/reading_page_frame';
@@ -43,7 +44,7 @@ async function openFeedbackForm(): Promise<void> {
 
 function FeedbackButton() {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,9 @@
 // The card of further prayers: the बजरंग बाण, the mantras and the aarti.
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
@@ -31,7 +32,7 @@ function LiteratureTile({ label, onPress }: { label: string; onPress: () => void
 
 export function HomeLiteratureCard({ taps }: { taps: HomeTaps }) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const headingStyle = theme.headlineSmall.override({
     color: headingColor,
     fontSize: 24,

@@ -1,9 +1,10 @@
 // The Home page's main card: the hymn's title, its three tiles (read, listen, watch) and the
 // band for the hymn with its meaning.
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
@@ -19,7 +20,7 @@ interface TileProps {
 
 function HymnTile({ label, icon, onPress }: TileProps) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   return (
     <HomeTapBox
       label={label}
@@ -39,7 +40,7 @@ function HymnTile({ label, icon, onPress }: TileProps) {
 
 export function HomeMainCard({ taps }: { taps: HomeTaps }) {
   const theme = KalpakTheme.of();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   const titleStyle = theme.displaySmall.override({ color: theme.secondary, fontSize: 26 }).rn;
   const bandText = theme.displaySmall.override({ color: theme.secondary }).rn;
   return (

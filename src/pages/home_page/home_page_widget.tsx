@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerUnits } from '../../config/env';
@@ -8,6 +8,7 @@ import { appBarHeight, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakSideMenu } from '../../kalpak/kalpak_side_menu';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { useAfterFirstPaint } from '../../kalpak/use_after_first_paint';
 import { FloatingBar, useFloatingBar } from './home_floating_app_bar';
 import { HomeLiteratureCard } from './home_literature_card';
@@ -34,7 +35,7 @@ import { useHomeTaps } from './home_taps';
 export function HomePageWidget() {
   useScreenModel(screenNames.homePage, () => new HomePageModel());
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const insets = useSafeAreaInsets();
   const taps = useHomeTaps();
   // The tiles are painted first; the picture and the database follow.

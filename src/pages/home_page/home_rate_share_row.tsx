@@ -1,13 +1,14 @@
 // The row under the appeal: "Give Rating", and beside it the Share button while the database
 // has a share text.
 import { type ReactNode, type Ref, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
 
@@ -21,7 +22,7 @@ interface ButtonProps {
 
 function RowButton({ label, icon, onPress, boxRef, testID }: ButtonProps) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   return (
     <HomeTapBox
       label={label}

@@ -1,9 +1,10 @@
 // The Home page's smaller sections: the picture band, dividers, the benefits button, the
 // appeal, the other-apps button and the closing spacer.
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { FitText } from '../../platform/fit_text';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
@@ -12,7 +13,7 @@ const deityPicture = require('../../../assets/images/vandura_deity.webp') as num
 
 /** The deity picture across the screen; the picture itself comes once the page is painted. */
 export function HomePictureBand({ showPicture }: { showPicture: boolean }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   return (
     <View testID="picture-band" style={[styles.pictureBand, { width, height: height * 0.25 }]}>
       {showPicture ? (
@@ -33,7 +34,7 @@ export function HomeDivider() {
 
 export function HomeBenefitsButton({ onPress }: { onPress: () => void }) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const label = 'जानिए Vandura के फायदे';
   return (
     <HomeTapBox
@@ -78,7 +79,7 @@ export const otherAppsLabelMinSize = 12;
 
 export function HomeOtherAppsButton({ onPress }: { onPress: () => void }) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const labelStyle = theme.headlineSmall.override({
     color: '#FFFFFF',
     fontWeight: 500,
@@ -106,7 +107,7 @@ export function HomeOtherAppsButton({ onPress }: { onPress: () => void }) {
 }
 
 export function HomeSpacer() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   return <View style={[styles.spacer, { width, height: height * 0.03 }]} />;
 }
 

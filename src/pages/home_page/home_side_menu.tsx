@@ -1,12 +1,13 @@
 // The Home page's side menu: a header band, then Home, Share (while the database has a share
 // text), Rate, Other apps, About us and Help. A tap on a row leaves the menu open.
 import { type Ref, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
 import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
 import { KalpakProgress } from '../../kalpak/kalpak_progress';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { useLayoutWindow } from '../../kalpak/layout_window';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
 import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
@@ -28,7 +29,7 @@ interface RowProps {
 
 function MenuRow({ label, icon, onPress, home = false, boxRef, testID }: RowProps) {
   const theme = KalpakTheme.of();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const textStyle = home
     ? theme.headlineSmall.override({ fontSize: 20 }).rn
     : theme.headlineSmall.override({ fontSize: 18 }).rn;
