@@ -82,29 +82,36 @@ export async function openPage(
   page.on('pageerror', (error) => lines.push(`pageerror ${error.message}`));
   if (beforeGoto) await beforeGoto(page);
   await page.goto(base + path);
+  function waitForLine(predicate, timeout = 10000) {
+    const seen = lines.find(predicate);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const waiter = { predicate, resolve };
+      waiters.push(waiter);
+      setTimeout(() => {
+        const at = waiters.indexOf(waiter);
+        if (at >= 0) {
+          waiters.splice(at, 1);
+          reject(
+            new Error(`no console line matched within ${timeout} ms; lines: ${lines.join(' | ')}`),
+          );
+        }
+      }, timeout);
+    });
+  }
+
   return {
     page,
     lines,
     close: () => context.close(),
-    waitForLine(predicate, timeout = 10000) {
-      const seen = lines.find(predicate);
-      if (seen) return Promise.resolve(seen);
-      return new Promise((resolve, reject) => {
-        const waiter = { predicate, resolve };
-        waiters.push(waiter);
-        setTimeout(() => {
-          const at = waiters.indexOf(waiter);
-          if (at >= 0) {
-            waiters.splice(at, 1);
-            reject(
-              new Error(
-                `no console line matched within ${timeout} ms; lines: ${lines.join(' | ')}`,
-              ),
-            );
-          }
-        }, timeout);
-      });
+    /**
+     * Resolves once the app has taken the drawn page over and shown its first screen (its
+     * `screen_view`): before that, the drawn controls are there but do not answer yet.
+     */
+    live(timeout = 20000) {
+      return waitForLine((line) => line.startsWith('analytics screen_view '), timeout);
     },
+    waitForLine,
   };
 }
 

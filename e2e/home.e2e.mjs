@@ -226,9 +226,10 @@ describe('Home', () => {
   });
 
   it('opens the menu from the Menu button, after its two events, by a click or the keyboard', async () => {
-    const { page, lines, close } = await openPage('/');
+    const { page, lines, close, live } = await openPage('/');
     const button = control(page, page, 'Menu');
     await button.waitFor();
+    await live();
     // The page prints a line of its own when the menu is first drawn, among the app's lines.
     await page.evaluate(() => {
       const drawn = () => document.querySelector('[data-testid="side-menu"]') !== null;

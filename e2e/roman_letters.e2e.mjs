@@ -48,12 +48,12 @@ function probeFromTop(page) {
 
 describe('Roman letters on the hymn page', () => {
   it('shows the text in Roman letters at the same verse, reads along, and switches back', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/chalisa_content_page');
+    const { page, lines, close, live } = await openPage('/chalisa_content_page');
     try {
       await page.getByText(firstLine, { exact: true }).waitFor();
       // The drawn page is live once its screen is shown, and its layout settled once the parts
       // it loads after (the rounds' controls) are in: only then does a scroll stay where it is.
-      await waitForLine((line) => line.startsWith('analytics screen_view'));
+      await live();
       await page.getByText('Repeat', { exact: true }).waitFor();
       // The stanza of `farLine` is marked and scrolled to just past the column's top edge.
       const offset = await page.evaluate((line) => {
