@@ -172,7 +172,8 @@ async function waitForNewLine(lines, from, predicate, timeout = 5000) {
 
 describe('Home', () => {
   it('opens every screen and link of the body after its two events, and back returns Home', async () => {
-    const { page, lines, close } = await openPage('/');
+    const { page, lines, close, live } = await openPage('/');
+    await live();
     await visible(page, 'home-share').waitFor();
     for (const row of bodyControls) await tapAndCheck(page, lines, page, row);
     assert.ok(!lines.some((line) => line.startsWith('pageerror')), lines.join(' | '));
@@ -180,7 +181,8 @@ describe('Home', () => {
   });
 
   it('opens every screen and link of the side menu, which is still open after back', async () => {
-    const { page, lines, close } = await openPage('/');
+    const { page, lines, close, live } = await openPage('/');
+    await live();
     await visible(page, 'home-share').waitFor();
     const menu = await openSideMenu(page);
     await visible(page, 'menu-share').waitFor();
@@ -192,7 +194,8 @@ describe('Home', () => {
   });
 
   it('होम पेज pushes a second shell on Home; back returns to the first with its menu open', async () => {
-    const { page, lines, close } = await openPage('/');
+    const { page, lines, close, live } = await openPage('/');
+    await live();
     await control(page, page, 'पढिये').waitFor();
     const menu = await openSideMenu(page);
     const from = lines.length;
@@ -211,7 +214,8 @@ describe('Home', () => {
   });
 
   it('Escape closes the open menu, and a swipe away from the edge does not open it', async () => {
-    const { page, close } = await openPage('/');
+    const { page, close, live } = await openPage('/');
+    await live();
     await control(page, page, 'पढिये').waitFor();
     await openSideMenu(page);
     await page.keyboard.press('Escape');
@@ -279,7 +283,8 @@ describe('Home', () => {
   }
 
   it('shares a changed content from the database without reopening the page', async () => {
-    const { page, lines, close } = await openPage('/');
+    const { page, lines, close, live } = await openPage('/');
+    await live();
     const share = visible(page, 'home-share');
     await share.waitFor();
     await writeDocument(host, projectId, 'basicinfo/share', { content: 'बदला हुआ संदेश' });

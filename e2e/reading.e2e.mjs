@@ -74,8 +74,9 @@ function pageText(page) {
 describe('reading pages', () => {
   for (const reading of pages) {
     it(`${reading.path} shows its title, its whole text, two banners and shares`, async () => {
-      const { page, lines, close, waitForLine } = await openPage(reading.path);
+      const { page, lines, close, waitForLine, live } = await openPage(reading.path);
       await page.getByText(reading.last, { exact: false }).first().waitFor({ state: 'attached' });
+      await live();
       const text = await pageText(page);
       assert.ok(text.includes(reading.title), 'title');
       assert.ok(text.includes(reading.first), 'first verse');
@@ -161,8 +162,9 @@ describe('on a slow connection', () => {
 
 describe('About us', () => {
   it('shows its title, both texts and one banner, and opens the feedback form', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/about_us');
+    const { page, lines, close, waitForLine, live } = await openPage('/about_us');
     await page.getByText('No infringement intended.', { exact: false }).waitFor();
+    await live();
     const text = await pageText(page);
     for (const part of ['हमारे बारे में', 'Welcome to Sumerin Apps!', '| Disclaimer |']) {
       assert.ok(text.includes(part), part);

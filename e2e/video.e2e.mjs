@@ -55,9 +55,10 @@ function serveStandInPlayer(page) {
 
 describe('Video page', () => {
   it('shows the title, a 16:9 player of the hymn video with its parameters, the note and shares', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/video_page');
+    const { page, lines, close, waitForLine, live } = await openPage('/video_page');
     const frame = page.locator(player);
     await frame.waitFor({ state: 'attached' });
+    await live();
     assert.ok(screenViews(lines).includes('video_page'));
 
     const src = new URL(await frame.getAttribute('src'));
