@@ -65,7 +65,8 @@ describe('accessibility', () => {
 
   for (const path of screens) {
     it(`${path} has no serious or critical axe finding`, async () => {
-      const { page, close } = await openPage(path);
+      const { page, close, live } = await openPage(path);
+      await live();
       await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
       // Let the screen's lists, banners and fonts arrive.
       await page.waitForTimeout(1_500);

@@ -108,7 +108,8 @@ describe('Audio page', () => {
   });
 
   it('moves the position from the keyboard: Tab reaches the bar, arrows move 5 s, Home and End', async () => {
-    const { page, lines, close } = await openPage('/audio_page');
+    const { page, lines, close, live } = await openPage('/audio_page');
+    await live();
     try {
       const opened = await waitForLine(page, (line) => !line.endsWith('/00:00'), 'length');
       const length = opened.split('/')[1];
@@ -143,12 +144,13 @@ describe('Audio page', () => {
     // The recording is held back until the card has been seen before it opened.
     const held = [];
     let holding = true;
-    const { page, lines, close } = await openPage('/audio_page', {
+    const { page, lines, close, live } = await openPage('/audio_page', {
       beforeGoto: async (p) => {
         await trackMediaElements(p);
         await p.route('**/*.mp3', (route) => (holding ? held.push(route) : route.continue()));
       },
     });
+    await live();
     try {
       await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor();
       assert.ok(await page.getByText('Vandura ऑडियो', { exact: true }).isVisible(), 'title band');

@@ -34,11 +34,12 @@ function countStarts(page) {
 
 describe('Rounds on the Audio page', () => {
   it('with 3 rounds at 1.5×, the end of each round adds one recitation, and the third stops', async () => {
-    const { page, lines, close } = await openPage('/audio_page', {
+    const { page, lines, close, live } = await openPage('/audio_page', {
       // The service worker would fetch the recording where the test cannot see it.
       contextOptions: { serviceWorkers: 'block' },
       beforeGoto: trackMediaElements,
     });
+    await live();
     try {
       await page.getByText('Vandura ऑडियो सुनिये', { exact: true }).waitFor();
       await page.waitForFunction(() =>

@@ -34,7 +34,8 @@ after(async () => {
 
 describe('Other apps', () => {
   it('lists the seeded apps in delivered order and follows the database live', async () => {
-    const { page, lines, close } = await openPage('/other_apps');
+    const { page, lines, close, live } = await openPage('/other_apps');
+    await live();
     await page.getByText('हमारे अन्य धार्मिक ऐप्स').waitFor();
     await page.getByTestId('other-app-row').first().waitFor();
     assert.deepEqual(
@@ -59,7 +60,8 @@ describe('Other apps', () => {
   });
 
   it('logs a row’s two events and hands its link to the opener', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/other_apps');
+    const { page, lines, close, waitForLine, live } = await openPage('/other_apps');
+    await live();
     const second = seededApps[1];
     await page.getByRole('button', { name: second.app_name }).click();
     await waitForLine((line) => line === `launch ${second.app_url}`);
@@ -77,7 +79,8 @@ describe('Other apps', () => {
       app_name: 'खतरनाक',
       app_url: 'javascript:alert(1)',
     });
-    const { page, lines, close } = await openPage('/other_apps');
+    const { page, lines, close, live } = await openPage('/other_apps');
+    await live();
     await page.getByText('खतरनाक').waitFor();
     assert.equal(await page.getByText('गलत').count(), 0);
     assert.ok(lines.some((line) => line.startsWith('Error serializing doc other_apps/app_07')));
@@ -94,13 +97,14 @@ describe('Profile share row', () => {
     // Hold the database's answers back until the progress indicator has been seen.
     let release;
     const held = new Promise((resolve) => (release = resolve));
-    const { page, lines, close, waitForLine } = await openPage('/profile', {
+    const { page, lines, close, waitForLine, live } = await openPage('/profile', {
       beforeGoto: (p) =>
         p.route(`http://${host}/**`, async (route) => {
           await held;
           await route.continue();
         }),
     });
+    await live();
     await page.getByTestId('progress-indicator').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 0);
     release();

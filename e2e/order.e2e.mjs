@@ -41,7 +41,8 @@ const linkTaps = [
 describe('events before actions', () => {
   for (const tap of linkTaps) {
     it(`${tap.what}: both events come before the link is opened`, async () => {
-      const { page, lines, close, waitForLine } = await openPage(tap.path);
+      const { page, lines, close, waitForLine, live } = await openPage(tap.path);
+      await live();
       const control = tap.control(page);
       // The drawn first screen shows the control before the app is live; the app logs its
       // screen once it has taken over, and only then is the tap the app's.

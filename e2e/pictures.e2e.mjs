@@ -108,9 +108,10 @@ const layoutSlack = 1 / 64;
 describe('pictures on a 2× phone screen', () => {
   for (const screen of screens) {
     it(`on ${screen.name}, each picture has 1× to 2× the pixels it is drawn over, at its box's aspect ratio`, async () => {
-      const { page, waitForLine, close } = await openPage(screen.path, {
+      const { page, waitForLine, close, live } = await openPage(screen.path, {
         contextOptions: { deviceScaleFactor: 2 },
       });
+      await live();
       try {
         assert.equal(await page.evaluate(() => window.devicePixelRatio), 2);
         if (screen.scrollTo) {
@@ -159,7 +160,8 @@ describe('pictures on a 2× phone screen', () => {
     { path: '/mandir', width: 360, height: 800, picture: 'vnimc_1' },
   ]) {
     it(`at ${width} × ${height}, no <img> of ${path} is stretched to another aspect ratio`, async () => {
-      const { page, close } = await openPage(path, { width, height });
+      const { page, close, live } = await openPage(path, { width, height });
+      await live();
       try {
         const images = await untilShown(
           page,

@@ -9,7 +9,7 @@ import { closeBrowser, openPage } from './browser.mjs';
 after(closeBrowser);
 
 it('the reminder row says that reminders come with the Android app', async () => {
-  const { page, lines, close } = await openPage('/profile', {
+  const { page, lines, close, live } = await openPage('/profile', {
     // Any question about notifications would go through the Notifications API.
     beforeGoto: (p) =>
       p.addInitScript(() => {
@@ -22,6 +22,7 @@ it('the reminder row says that reminders come with the Android app', async () =>
         }
       }),
   });
+  await live();
   try {
     const row = page.getByTestId('reminder-row');
     await row.getByText('Reminders come with the Android app.').waitFor();

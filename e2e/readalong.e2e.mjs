@@ -30,9 +30,10 @@ function currentMiddle(page) {
 
 describe('Read along on the hymn page', () => {
   it('plays, marks the stanza being recited as the position passes its time, follows taps, and stops on back', async () => {
-    const { page, lines, close } = await openPage('/chalisa_content_page', {
+    const { page, lines, close, live } = await openPage('/chalisa_content_page', {
       beforeGoto: trackMediaElements,
     });
+    await live();
     try {
       await page.getByText(verses[0].text, { exact: true }).waitFor();
       assert.equal(await currentStanza(page), null, 'no stanza is marked at rest');

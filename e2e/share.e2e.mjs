@@ -15,10 +15,11 @@ function focused(page) {
 
 describe('the share panel of browsers without a share sheet', () => {
   it('is a modal dialog that holds the focus, closes with Escape and gives the focus back', async () => {
-    const { page, lines, close } = await openPage('/benefits_page', {
+    const { page, lines, close, live } = await openPage('/benefits_page', {
       // The panel is what a browser without the system's share sheet gets.
       beforeGoto: (p) => p.addInitScript(() => delete Navigator.prototype.share),
     });
+    await live();
     try {
       const card = page.getByTestId('share-card');
       await card.waitFor();

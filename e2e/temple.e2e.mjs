@@ -29,12 +29,13 @@ function sampleFrames(page, ids, ms) {
 describe('temple', () => {
   it('loads the player and the animations with the Temple tab, from the app’s own server', async () => {
     const requests = [];
-    const { page, close } = await openPage('/', {
+    const { page, close, live } = await openPage('/', {
       beforeGoto: (p) => {
         p.on('request', (request) => requests.push(request.url()));
         return p.addInitScript(templeScript);
       },
     });
+    await live();
     await page.getByText('| जय हनुमान |').waitFor();
     // Time enough for anything that start-up would fetch (the database's channel never idles).
     await page.waitForTimeout(1500);
@@ -165,12 +166,13 @@ describe('temple', () => {
   });
 
   it('a bell animation that cannot be fetched leaves its places empty, and its taps only log', async () => {
-    const { page, lines, close } = await openPage('/mandir', {
+    const { page, lines, close, live } = await openPage('/mandir', {
       beforeGoto: async (p) => {
         await p.route(/\/_expo\/static\/js\/web\/bell-[0-9a-f]+\.js$/, (route) => route.abort());
         await p.addInitScript(templeScript);
       },
     });
+    await live();
     await untilReady(page, ['temple-flowers']);
     const drawings = await page.evaluate(() =>
       ['temple-left-bell', 'temple-right-bell'].map(

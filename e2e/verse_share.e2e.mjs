@@ -26,10 +26,11 @@ function shareRequests(lines) {
 
 describe('Sharing one verse', () => {
   it('a long press on the hymn’s first chaupai shares exactly its text, a tap on a verse shares nothing', async () => {
-    const { page, lines, close } = await openPage('/chalisa_content_page', {
+    const { page, lines, close, live } = await openPage('/chalisa_content_page', {
       // The panel is what a browser without the system's share sheet gets.
       beforeGoto: (p) => p.addInitScript(() => delete Navigator.prototype.share),
     });
+    await live();
     try {
       const firstLine = page.getByText('जय हनुमान ज्ञान गुन सागर।', { exact: true });
       await firstLine.waitFor();

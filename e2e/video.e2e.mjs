@@ -115,9 +115,10 @@ describe('Video page', () => {
   });
 
   it('keeps one player page through full screen and back, and removes it when the page is left', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/video_page', {
+    const { page, lines, close, waitForLine, live } = await openPage('/video_page', {
       beforeGoto: serveStandInPlayer,
     });
+    await live();
     const ready = await waitForLine((l) => l.startsWith('stand-in listening '));
     const loadedAt = ready.split(' ').at(-1);
 
@@ -152,12 +153,13 @@ describe('Video page', () => {
   });
 
   it('keeps its one player through full screen where the browser cannot move an iframe', async () => {
-    const { page, lines, close, waitForLine } = await openPage('/video_page', {
+    const { page, lines, close, waitForLine, live } = await openPage('/video_page', {
       beforeGoto: async (page) => {
         await serveStandInPlayer(page);
         await page.addInitScript(() => delete Element.prototype.moveBefore);
       },
     });
+    await live();
     await waitForLine((l) => l.startsWith('stand-in listening '));
     await page.frameLocator(player).locator('#fs').click();
     await page.waitForFunction(() => document.fullscreenElement?.tagName === 'IFRAME');
@@ -176,9 +178,10 @@ describe('Video page', () => {
 
   it("leaves full screen, not the page, with the browser's Back", async () => {
     // Opened from Home, as a visitor does, so that Back has a page to go back to.
-    const { page, lines, close, waitForLine } = await openPage('/', {
+    const { page, lines, close, waitForLine, live } = await openPage('/', {
       beforeGoto: serveStandInPlayer,
     });
+    await live();
     const home = new URL(page.url()).pathname;
     await page.getByRole('button', { name: 'वीडियो', exact: true }).click();
     await waitForLine((l) => l.startsWith('stand-in listening '));
@@ -216,7 +219,7 @@ describe('Video page', () => {
 
   it('says that the video needs the internet while offline, and loads it once back online', async () => {
     let firstRequest = true;
-    const { page, close, waitForLine } = await openPage('/video_page', {
+    const { page, close, waitForLine, live } = await openPage('/video_page', {
       beforeGoto: (page) =>
         page.route(`${playerHost}/embed/**`, (route) => {
           // The connection is gone before the player arrives.
@@ -227,6 +230,7 @@ describe('Video page', () => {
           return route.fulfill({ status: 200, contentType: 'text/html', body: standInPlayer });
         }),
     });
+    await live();
     await page.locator(player).waitFor({ state: 'attached' });
     await page.context().setOffline(true);
     const notice = page.getByText(offlineNotice);
