@@ -271,7 +271,7 @@ describe('Home', () => {
   for (const address of ['/', '/about_us']) {
     it(`keeps the sideways overscroll of ${address} from the browser's back swipe`, async () => {
       const { page, close } = await openPage(address);
-      await page.locator('#root *').first().waitFor();
+      await page.locator('#root div').first().waitFor();
       const behaviour = await page.evaluate(() =>
         [document.documentElement, document.body].map(
           (element) => getComputedStyle(element).overscrollBehaviorX,

@@ -63,6 +63,55 @@ describe('without scripts', () => {
   });
 });
 
+describe('the drawn screen is painted whole before any script runs', () => {
+  // Each address with a picture of its first screen (where it draws one before it is laid
+  // out) and a face its text is set in.
+  const cases = [
+    ['/', 'vandura_deity', 'NotoSansDevanagari_500Medium'],
+    ['/mandir', null, 'NotoSansDevanagari_700Bold'],
+    ['/chalisa_content_page', null, 'NotoSansDevanagari_400Regular'],
+  ];
+  for (const [address, picture, face] of cases) {
+    it(`${address}: its pictures and faces are in when the first script is started`, async () => {
+      const { page, live, close } = await openPage(address, {
+        beforeGoto: (opened) =>
+          opened.addInitScript(() => {
+            new MutationObserver((changes, observer) => {
+              const started = changes.some((change) =>
+                [...change.addedNodes].some((node) => node.tagName === 'SCRIPT' && node.src),
+              );
+              if (!started) return;
+              observer.disconnect();
+              const pictures = [...document.querySelectorAll('#root img')];
+              window.__atFirstScript = {
+                pictures: pictures.map((img) => img.getAttribute('src')),
+                picturesIn: pictures.every((img) => img.complete && img.naturalWidth > 0),
+                facesLoading: [...document.fonts].filter((f) => f.status === 'loading').length,
+                loadedFaces: [...document.fonts]
+                  .filter((f) => f.status === 'loaded')
+                  .map((f) => f.family.replace(/"/g, '')),
+              };
+            }).observe(document, { childList: true, subtree: true });
+          }),
+      });
+      try {
+        await live();
+        const seen = await page.evaluate(() => window.__atFirstScript);
+        assert.equal(seen.picturesIn, true);
+        assert.equal(seen.facesLoading, 0);
+        assert.ok(seen.loadedFaces.includes(face), `${address} had ${seen.loadedFaces}`);
+        if (picture)
+          assert.ok(
+            seen.pictures.some((src) => src.includes(picture)),
+            `${seen.pictures}`,
+          );
+      } finally {
+        await close();
+      }
+    });
+  }
+});
+
 /**
  * Opens an address and records, after each change to the page, whether the root showed no
  * text at all, and the console lines that React or the browser printed as errors or warnings.

@@ -106,18 +106,21 @@ async function renderAll(bundleFile) {
 const loadFailureText = 'पेज लोड नहीं हो सका। इंटरनेट जाँचकर फिर कोशिश करें।';
 const retryText = 'फिर कोशिश करें';
 
+/** The longest the scripts wait for the drawn screen's faces and pictures, in milliseconds. */
+const paintedWait = 3000;
+
 /** The waits before each new try of a script that failed to load: three more tries. */
 const retryWaits = [500, 1000, 2000];
 
 /**
- * The app's scripts, fetched from the start but run after the drawn screen's first frame:
+ * The app's scripts, fetched from the start but run after the drawn screen is painted whole:
  * deferred, they run as soon as they are in (at once, from a cache) and hold that frame up
  * until the whole app has been evaluated. They are started one after the other, each once the
  * one before has run, so that none runs without those it needs. A script that fails to load
  * (a dropped connection) is tried again after a short wait, three times; then a small message
  * over the drawn screen, which stays readable, says so and offers to try again.
  */
-function startAfterFirstFrame(template) {
+function startOncePainted(template) {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...template.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('the export’s index.html loads no deferred scripts');
@@ -147,10 +150,71 @@ function startAfterFirstFrame(template) {
     `retry.textContent=${JSON.stringify(retryText)};` +
     'retry.onclick=function(){box.remove();tries=0;load()};' +
     'box.append(text,retry);document.body.appendChild(box)}' +
-    'requestAnimationFrame(function(){setTimeout(load)})})' +
+    // The drawn screen is painted whole first, in its faces and with its pictures (or after
+    // a few seconds, whichever comes first); only then does any script run. The faces a
+    // screen needs are asked for when it is first laid out, so they are waited for from the
+    // first frame on.
+    'function painted(){var drawn=[document.fonts?document.fonts.ready:0];' +
+    'document.querySelectorAll("#root img").forEach(function(picture){if(!picture.complete)' +
+    'drawn.push(new Promise(function(done){picture.addEventListener("load",done);' +
+    'picture.addEventListener("error",done)}))});' +
+    `return Promise.race([Promise.all(drawn),new Promise(function(done){setTimeout(done,${paintedWait})})])}` +
+    'function afterFrame(then){requestAnimationFrame(function(){setTimeout(then)})}' +
+    'afterFrame(function(){painted().then(function(){afterFrame(load)})})})' +
     `(${JSON.stringify(sources)},${JSON.stringify(retryWaits)})</script>`;
   const page = template.replace(tag, '').replace('</body>', () => `${start}</body>`);
   return { page, scripts: { preload } };
+}
+
+/** Elements that have no content and no closing tag. */
+const voidElements = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta']);
+
+/**
+ * The faces a drawn screen's texts are set in: for each text, its element's font families
+ * (inherited as a browser does). The browser asks for the first family of every text, which
+ * it needs to know which letters it has; a text with Devanagari letters needs the first
+ * Devanagari family too.
+ */
+export function facesDrawn(markup) {
+  const used = new Set();
+  const families = [[]];
+  const token = /<(\/?)([a-zA-Z0-9]+)([^>]*?)(\/?)>|([^<]+)/g;
+  for (const [, closing, tag, attributes, selfClosing, text] of markup.matchAll(token)) {
+    if (text !== undefined) {
+      const [first] = families.at(-1);
+      const devanagari = families.at(-1).find((family) => family.includes('Devanagari'));
+      const letters = text.replace(/&[a-z0-9#]+;/gi, '').replace(/\s+/g, '');
+      if (letters && first) used.add(first);
+      if (devanagari && /[\u0900-\u097f]/.test(letters)) used.add(devanagari);
+    } else if (closing) {
+      families.pop();
+    } else if (!selfClosing && !voidElements.has(tag.toLowerCase())) {
+      const named = /font-family:([^;"]+)/.exec(attributes);
+      families.push(
+        named
+          ? named[1].split(',').map((family) => family.trim().replace(/^["']|["']$/g, ''))
+          : families.at(-1),
+      );
+    }
+  }
+  return used;
+}
+
+/**
+ * Preload hints for the faces a drawn screen is set in: a face is otherwise asked for only
+ * once the screen is laid out, and its text shows only when it is in. `faces` holds the
+ * @font-face rules.
+ */
+export function facePreloads(faces, markup) {
+  const used = facesDrawn(markup);
+  const face = /@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g;
+  return [...faces.matchAll(face)]
+    .filter(([, family]) => used.has(family))
+    .map(([, , src]) => {
+      const type = src.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
+      return `<link rel="preload" as="font" type="${type}" href="${src}" crossorigin>`;
+    })
+    .join('');
 }
 
 /** Writes the drawn first screen of every address into the export in `outDir`. */
@@ -167,10 +231,14 @@ export async function prerenderWeb(outDir, settings = {}, { dev = false } = {}) 
   // the whole drawn screen is in, so that no part of it shows without the rest (a text's
   // banners without the text).
   const wholeScreen = '<link rel="expect" href="#first-screen-end" blocking="render">';
-  const { page, scripts } = startAfterFirstFrame(template);
+  const { page, scripts } = startOncePainted(template);
   for (const { address, markup, style } of pages) {
     const html = page
-      .replace('</head>', () => `${faces}${style}${wholeScreen}${scripts.preload}</head>`)
+      .replace(
+        '</head>',
+        () =>
+          `${faces}${style}${wholeScreen}${facePreloads(faces, markup)}${scripts.preload}</head>`,
+      )
       .replace(
         '<div id="root"></div>',
         () => `<div id="root">${markup}</div><template id="first-screen-end"></template>`,

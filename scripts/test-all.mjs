@@ -28,6 +28,7 @@ const steps = [
   ['temple animations', process.execPath, ['--test', 'scripts/make-temple-animations.test.mjs']],
   ['Expo project check verdicts', process.execPath, ['--test', 'scripts/expo_doctor.test.mjs']],
   ['web server', process.execPath, ['--test', 'scripts/serve-web.test.mjs']],
+  ['drawn first screens', process.execPath, ['--test', 'scripts/prerender.test.mjs']],
   ['unit tests', 'npx', ['jest']],
   ['database tests', 'npx', ['jest', '-c', 'jest.emulator.config.js']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],

@@ -8,6 +8,7 @@ import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { type ReactElement } from 'react';
 import { renderToReadableStream, renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
+import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KalpakAppState } from '../../src/app_state';
@@ -50,6 +51,11 @@ function page(address: string): ReactElement {
 }
 
 Dimensions.set({ window: buildWindow, screen: buildWindow });
+
+// A picture is drawn once its loader has it; here nothing is ever loaded, so every picture
+// counts as loaded and the drawn screen shows its pictures before any script has run. The app
+// counts the pictures it finds drawn as loaded too before it takes the screen over.
+ImageLoader.has = () => true;
 
 export interface RenderedPage {
   /** The markup that goes inside the root element. */

@@ -38,7 +38,7 @@ export function HomePageWidget() {
   const { width } = useLayoutWindow();
   const insets = useSafeAreaInsets();
   const taps = useHomeTaps();
-  // The tiles are painted first; the picture and the database follow.
+  // The drawn screen first; the database follows.
   const painted = useAfterFirstPaint();
   const barHeight = appBarHeight + insets.top;
   const bar = useFloatingBar(barHeight);
@@ -51,7 +51,7 @@ export function HomePageWidget() {
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: barHeight }}
         >
-          <HomePictureBand showPicture={painted} />
+          <HomePictureBand />
           <View style={styles.upperBanner}>
             <KalpakAdBanner showsTestAd={false} adUnitId={bannerUnits.c} />
           </View>

@@ -11,14 +11,12 @@ import { HomeTapBox } from './home_tap_box';
 
 const deityPicture = require('../../../assets/images/vandura_deity.webp') as number;
 
-/** The deity picture across the screen; the picture itself comes once the page is painted. */
-export function HomePictureBand({ showPicture }: { showPicture: boolean }) {
+/** The deity picture across the screen. */
+export function HomePictureBand() {
   const { width, height } = useLayoutWindow();
   return (
     <View testID="picture-band" style={[styles.pictureBand, { width, height: height * 0.25 }]}>
-      {showPicture ? (
-        <Image source={deityPicture} resizeMode="cover" style={styles.picture} />
-      ) : null}
+      <Image source={deityPicture} resizeMode="cover" style={styles.picture} />
     </View>
   );
 }
