@@ -1,0 +1,22 @@
+/** The temple's colours, as '#RRGGBB'. */
+export const C = {
+  saffron: '#FFC24A',
+  maroon: '#A84242',
+  deepMaroon: '#7E2C33',
+  rose: '#C0505A',
+  marigold: '#F28C1E',
+  marigoldDeep: '#D9601A',
+  marigoldLight: '#FFB02E',
+  yellow: '#FFD54F',
+  brassDark: '#6E4210',
+  brass: '#C88A2A',
+  gold: '#EDB949',
+  goldLight: '#FFE7A3',
+  clay: '#B4552D',
+  clayDark: '#7A3219',
+  clayLight: '#D9794A',
+  oil: '#5A2A12',
+  flameOuter: '#F5701F',
+  flameMid: '#FFB52E',
+  flameCore: '#FFF3C4',
+};
