@@ -17,6 +17,9 @@ import {
   View,
 } from 'react-native';
 
+import { debugPrint } from '../base/debug_log';
+import { errorText } from '../base/error_text';
+import { lazyComponent } from '../base/lazy_component';
 import { audio as audioService } from '../platform/audio';
 import type {
   AudioItem,
@@ -26,13 +29,10 @@ import type {
   RecordingPlayer,
 } from '../platform/audio/types';
 import { useKeepAwake } from '../platform/keep_awake/use_keep_awake';
-import { debugPrint } from './debug_log';
-import { elevationStyle } from './kalpak_app_bar';
-import { KalpakMaterialIcons } from './kalpak_icons';
-import { errorText } from './kalpak_util';
-import { lazyComponent } from './lazy_component';
-import type { RecitationRoundsPartProps } from './recitation_rounds_part';
-import { useMounted } from './use_mounted';
+import { useMounted } from './hooks/use_mounted';
+import type { RecitationRoundsPartProps } from './recitation_rounds/recitation_rounds_part';
+import { elevationStyle } from './widgets/kalpak_app_bar';
+import { KalpakMaterialIcons } from './widgets/kalpak_icons';
 
 /** What the card shows in place of its position line when the recording cannot be opened. */
 export const loadFailedText = 'ऑडियो लोड नहीं हो सका';
@@ -103,7 +103,7 @@ export async function openPlayer(
 
 // Rounds and speed: their code loads with the first card that offers them.
 const roundsPart = lazyComponent<RecitationRoundsPartProps>(
-  () => import('./recitation_rounds_part').then((module) => module.default),
+  () => import('./recitation_rounds/recitation_rounds_part').then((module) => module.default),
   () => null,
   { optional: true },
 );

@@ -1,4 +1,4 @@
-import { fakeCrash } from '../platform/crash/testing';
+import { fakeCrash } from '../../platform/crash/testing';
 import { installToolkitErrorHandler } from './toolkit_errors';
 
 const globals = globalThis as unknown as { __DEV__: boolean };

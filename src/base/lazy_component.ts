@@ -9,7 +9,7 @@ import { createElement, type ComponentType, type ReactElement, useEffect, useSta
 
 import { sharedCodeLoad } from './code_loading';
 import { debugPrint } from './debug_log';
-import { errorText } from './kalpak_util';
+import { errorText } from './error_text';
 
 export interface LazyComponent<P extends object> {
   /** Draws the component, or `placeholder` (given the same props) until its code has arrived. */

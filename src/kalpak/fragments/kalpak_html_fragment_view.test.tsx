@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { aboutUsDisclaimerFragment } from '../pages/about_us/about_us_fragment';
+import { aboutUsDisclaimerFragment } from '../../pages/about_us/about_us_fragment';
 import type { Fragment, FragmentStyle } from './fragment_tree';
 import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
 

@@ -10,14 +10,14 @@ import glyphs from './icon_glyphs.json';
 export const KalpakMaterialIcons = createIconSet(
   glyphs.material,
   'kalpak-material-icons',
-  require('../../assets/fonts/kalpak_material_icons.ttf') as number,
+  require('../../../assets/fonts/kalpak_material_icons.ttf') as number,
 );
 
 /** Material Community icons by name, limited to the glyphs the app draws. */
 export const KalpakCommunityIcons = createIconSet(
   glyphs.community,
   'kalpak-community-icons',
-  require('../../assets/fonts/kalpak_community_icons.ttf') as number,
+  require('../../../assets/fonts/kalpak_community_icons.ttf') as number,
 );
 
 export type MaterialIconName = keyof typeof glyphs.material;

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { CodeLoadBoundary } from '../kalpak/errors/code_load_boundary';
+import { loadFailureText, retryText } from '../kalpak/widgets/kalpak_load_failure';
 import { flushAsync } from '../testing/render_screen';
-import { CodeLoadBoundary } from './code_load_boundary';
 import { CodeNotLoadedError } from './code_loading';
-import { loadFailureText, retryText } from './kalpak_load_failure';
 import { lazyComponent } from './lazy_component';
 
 function Page({ title }: { title: string }) {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKalpakTheme } from '../kalpak_theme';
 import { type BarTextStyle, KalpakBarText } from './kalpak_bar_text';
-import { useKalpakTheme } from './kalpak_theme';
 import { KalpakMaterialIcons } from './kalpak_icons';
 
 interface Props {

@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../app_state_provider';
-import { logTapEvents } from '../backend/firebase_analytics/analytics';
-import { updateBannerEvents } from '../backend/firebase_analytics/analytics_events';
-import { appUpdate } from '../platform/app_update';
-import { KalpakTheme } from './kalpak_theme';
-import { shownScreen } from './shown_screen';
+import { useAppState } from '../../app_state_provider';
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import { updateBannerEvents } from '../../backend/firebase_analytics/analytics_events';
+import { appUpdate } from '../../platform/app_update';
+import { KalpakTheme } from '../kalpak_theme';
+import { shownScreen } from '../screen_tracking/shown_screen';
 
 /** The banner's text, which is also its name for a screen reader. */
 export const updateBannerText = 'नया संस्करण उपलब्ध है — पुनः लोड करें';

@@ -3,11 +3,11 @@
 import type { ReactElement, RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import { queryBasicinfoRecord } from '../backend/backend';
-import type { BasicinfoRecord } from '../backend/schema/basicinfo_record';
-import { useLiveRecords } from '../backend/use_live_records';
-import { share } from '../platform/share';
-import { getWidgetBoundingBox } from './kalpak_util';
+import { queryBasicinfoRecord } from '../../backend/backend';
+import type { BasicinfoRecord } from '../../backend/schema/basicinfo_record';
+import { useLiveRecords } from '../../backend/use_live_records';
+import { share } from '../../platform/share';
+import { getWidgetBoundingBox } from '../kalpak_util';
 
 interface Props {
   /** Shown until the first list has arrived. */

@@ -19,7 +19,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { fonts } from '../platform/fonts';
+import { fonts } from '../../platform/fonts';
 import { blockStanzas } from './fragment_stanzas';
 import type { Fragment, FragmentBlock, FragmentInline, FragmentStyle } from './fragment_tree';
 

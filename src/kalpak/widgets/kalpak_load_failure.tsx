@@ -2,8 +2,8 @@
 // words for a lost page and a button that tries again.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KalpakTheme } from '../kalpak_theme';
 import { KalpakAppBar } from './kalpak_app_bar';
-import { KalpakTheme } from './kalpak_theme';
 
 export const loadFailureText = 'पेज लोड नहीं हो सका। इंटरनेट जाँचकर फिर कोशिश करें।';
 

@@ -21,9 +21,9 @@ import {
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backAction } from '../platform/back_action';
-import { screenOrientation } from '../platform/screen_orientation';
-import type { YoutubeController } from '../platform/youtube/types';
+import { backAction } from '../../platform/back_action';
+import { screenOrientation } from '../../platform/screen_orientation';
+import type { YoutubeController } from '../../platform/youtube/types';
 import { appBarHeight } from './kalpak_app_bar';
 
 /**

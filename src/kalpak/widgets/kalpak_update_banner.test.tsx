@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KalpakAppState } from '../app_state';
-import { screenNames } from '../backend/firebase_analytics/analytics_events';
-import { fakeAnalytics } from '../platform/analytics/testing';
-import { fakeAppUpdate } from '../platform/app_update/testing';
-import { flushAsync } from '../testing/render_screen';
+import { KalpakAppState } from '../../app_state';
+import { screenNames } from '../../backend/firebase_analytics/analytics_events';
+import { fakeAnalytics } from '../../platform/analytics/testing';
+import { fakeAppUpdate } from '../../platform/app_update/testing';
+import { flushAsync } from '../../testing/render_screen';
+import { screenShown } from '../screen_tracking/shown_screen';
 import { KalpakUpdateBanner, updateBannerText } from './kalpak_update_banner';
-import { screenShown } from './shown_screen';
 
 const banner = () => screen.queryByRole('button', { name: updateBannerText });
 

@@ -1,18 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { NavBarPage } from '../main';
-import { AboutUsWidget } from '../pages/about_us/about_us_widget';
-import { readingPageScrollTestID } from '../pages/text_page/reading_page_frame';
-import { fakeAnalytics } from '../platform/analytics/testing';
-import { fakeFirestore } from '../platform/firestore/testing';
-import { lottieFake } from '../platform/lottie/testing';
+import { NavBarPage } from '../../main';
+import { AboutUsWidget } from '../../pages/about_us/about_us_widget';
+import { readingPageScrollTestID } from '../../pages/text_page/reading_page_frame';
+import { fakeAnalytics } from '../../platform/analytics/testing';
+import { fakeFirestore } from '../../platform/firestore/testing';
+import { lottieFake } from '../../platform/lottie/testing';
 import {
   flushAsync,
   paintFirstFrame,
   renderScreen,
   settleDatabase,
-} from '../testing/render_screen';
+} from '../../testing/render_screen';
 import { barTextScaleCap } from './kalpak_bar_text';
 import { KalpakCommunityIcons, KalpakMaterialIcons } from './kalpak_icons';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderScreen } from '../testing/render_screen';
+import { renderScreen } from '../../testing/render_screen';
 import { KalpakAppBar } from './kalpak_app_bar';
 
 describe('KalpakAppBar', () => {

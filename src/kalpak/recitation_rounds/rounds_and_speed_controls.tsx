@@ -2,8 +2,8 @@
 // row of round buttons under its name; under "Repeat", the round playing, such as "3 / 11".
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { logTapEvents } from '../backend/firebase_analytics/analytics';
-import type { TapEvents } from '../backend/firebase_analytics/analytics_events';
+import { logTapEvents } from '../../backend/firebase_analytics/analytics';
+import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import {
   type RecitationRounds,
   roundChoices,

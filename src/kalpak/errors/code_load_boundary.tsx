@@ -1,10 +1,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
-import { CodeNotLoadedError } from './code_loading';
-import { debugPrint } from './debug_log';
-import { KalpakLoadFailure } from './kalpak_load_failure';
-import { errorText } from './kalpak_util';
-import { lostCodeShown } from './lazy_component';
+import { CodeNotLoadedError } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
+import { lostCodeShown } from '../../base/lazy_component';
+import { KalpakLoadFailure } from '../widgets/kalpak_load_failure';
 
 interface Props {
   children?: ReactNode;

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { RecordingPlayer } from '../platform/audio/types';
+import type { RecordingPlayer } from '../../platform/audio/types';
 import { roundText, useRecitationRounds } from './recitation_rounds';
 import {
   RoundsAndSpeedControls,

@@ -1,6 +1,6 @@
-import { crash } from '../platform/crash';
-import type { UncaughtErrorHandler } from '../platform/crash/types';
-import { debugPrint } from './debug_log';
+import { debugPrint } from '../../base/debug_log';
+import { crash } from '../../platform/crash';
+import type { UncaughtErrorHandler } from '../../platform/crash/types';
 
 type ToolkitErrorHandler = (error: unknown, information: readonly string[]) => void;
 

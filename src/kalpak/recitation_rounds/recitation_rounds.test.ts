@@ -1,7 +1,7 @@
 // Rounds of the recording against the audio fake: each end of a round counts one and starts
 // the next, until the rounds are done; leaving ends them.
-import { audioFake, type FakeRecordingPlayer } from '../platform/audio/testing';
-import { flushAsync } from '../testing/render_screen';
+import { audioFake, type FakeRecordingPlayer } from '../../platform/audio/testing';
+import { flushAsync } from '../../testing/render_screen';
 import { RecitationRounds, roundText } from './recitation_rounds';
 
 beforeEach(() => audioFake.reset());

@@ -1,7 +1,7 @@
 // Loading code that the app fetches on first use (`import()`). On the web each such load is
 // a request, which a weak connection may drop: a failed load is tried again after a short
 // wait, three times, before it fails for good.
-import { errorText } from './kalpak_util';
+import { errorText } from './error_text';
 
 /** The waits before each new try of a load that failed, in milliseconds. */
 export const codeRetryWaits: readonly number[] = [500, 1000, 2000];

@@ -4,13 +4,13 @@ import {
   repeatEvents,
   screenNames,
   speedEvents,
-} from '../backend/firebase_analytics/analytics_events';
-import { fakeAnalytics } from '../platform/analytics/testing';
-import { audioFake } from '../platform/audio/testing';
-import type { AudioItem } from '../platform/audio/types';
-import { fakeKeepAwake } from '../platform/keep_awake/testing';
-import { flushAsync } from '../testing/render_screen';
-import { KalpakAudioPlayer } from './kalpak_audio_player';
+} from '../../backend/firebase_analytics/analytics_events';
+import { fakeAnalytics } from '../../platform/analytics/testing';
+import { audioFake } from '../../platform/audio/testing';
+import type { AudioItem } from '../../platform/audio/types';
+import { fakeKeepAwake } from '../../platform/keep_awake/testing';
+import { flushAsync } from '../../testing/render_screen';
+import { KalpakAudioPlayer } from '../kalpak_audio_player';
 
 const hymn: AudioItem = {
   kind: 'asset',

@@ -5,10 +5,10 @@
 // the recording plays at is chosen here as well.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { PlaybackSpeed, RecordingPlayer } from '../platform/audio/types';
-import { useKeepAwake } from '../platform/keep_awake/use_keep_awake';
-import { debugPrint } from './debug_log';
-import { errorText } from './kalpak_util';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
+import type { PlaybackSpeed, RecordingPlayer } from '../../platform/audio/types';
+import { useKeepAwake } from '../../platform/keep_awake/use_keep_awake';
 
 export const roundChoices = [1, 3, 11, 21, 108] as const;
 export type RoundCount = (typeof roundChoices)[number];

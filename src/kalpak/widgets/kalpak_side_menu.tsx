@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { backAction } from '../platform/back_action';
+import { backAction } from '../../platform/back_action';
 import { elevationStyle } from './kalpak_app_bar';
 
 /** How far from the left edge a swipe may start and still open the menu. */

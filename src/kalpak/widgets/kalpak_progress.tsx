@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KalpakTheme } from './kalpak_theme';
+import { KalpakTheme } from '../kalpak_theme';
 
 /** The ring's diameter: it fills its 50 × 50 box (the platform's "large" ring is only 36). */
 const ringSize = 50;
