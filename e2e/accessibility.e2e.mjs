@@ -11,7 +11,7 @@ const axeScript = readFileSync(
 );
 
 // Every screen: the three tabs and every screen pushed over them, as the route table names them.
-const routes = readFileSync(new URL('../src/navigation/routes.ts', import.meta.url), 'utf8');
+const routes = readFileSync(new URL('../src/routes/routes.ts', import.meta.url), 'utf8');
 const pushed = [
   ...routes
     .slice(routes.indexOf('pushedScreenNames'))

@@ -23,7 +23,7 @@ after(closeBrowser);
 
 loadTypeScript();
 const require = createRequire(import.meta.url);
-const { pushedScreenNames } = require(path.join(projectRoot, 'src/navigation/routes.ts'));
+const { pushedScreenNames } = require(path.join(projectRoot, 'src/routes/routes.ts'));
 const { playerOrigin } = require(path.join(projectRoot, 'src/platform/youtube/embedded_player.ts'));
 
 /** Every address of a screen of its own: the three tabs and each pushed screen. */

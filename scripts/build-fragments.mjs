@@ -76,7 +76,7 @@ async function treeModule(source, exports) {
     return relative.startsWith('.') ? relative : `./${relative}`;
   };
   const imports = [
-    `import type { Fragment } from '${importOf(path.join(projectRoot, 'src', 'kalpak', 'fragment_tree'))}';`,
+    `import type { Fragment } from '${importOf(path.join(projectRoot, 'src', 'kalpak', 'fragments', 'fragment_tree'))}';`,
   ];
   for (const setting of buildSettings.filter(({ name }) => used.has(name))) {
     imports.unshift(`import { ${setting.name} } from '${importOf(setting.module)}';`);

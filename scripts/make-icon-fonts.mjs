@@ -1,6 +1,6 @@
 // Writes the app's two icon fonts, which hold only the glyphs the app draws, from the full
 // Material icon fonts that @expo/vector-icons ships:  node scripts/make-icon-fonts.mjs
-// The glyphs are listed in src/kalpak/icon_glyphs.json (name → code point); each is checked
+// The glyphs are listed in src/kalpak/widgets/icon_glyphs.json (name → code point); each is checked
 // against the full set's glyph map first. Needs Debian's python3-fonttools.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -12,7 +12,9 @@ const vendor = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-const glyphs = JSON.parse(readFileSync(path.join(root, 'src/kalpak/icon_glyphs.json'), 'utf8'));
+const glyphs = JSON.parse(
+  readFileSync(path.join(root, 'src/kalpak/widgets/icon_glyphs.json'), 'utf8'),
+);
 
 const sets = [
   { key: 'material', source: 'MaterialIcons', output: 'assets/fonts/kalpak_material_icons.ttf' },

@@ -1,6 +1,4 @@
-import type { RecitationCounts } from './pages/chalisa_content_page/recitation_counter_counts';
-import type { ReminderSetting } from './pages/profile/reminder_setting';
-import type { NightReadingChoice } from './pages/text_page/night_reading';
+import type { Weekday } from './platform/notifications/types';
 
 type Listener = () => void;
 
@@ -9,6 +7,32 @@ export type AppUpdateOffer = 'none' | 'offered' | 'taken';
 
 /** The letters the reading pages show their Hindi in. */
 export type ReadingScript = 'devanagari' | 'roman';
+
+/** Day or night on the reading pages as the reader chose, or `phone`: none made, the phone's setting holds. */
+export type NightReadingChoice = 'day' | 'night' | 'phone';
+
+/** The day's goals the recitation counter offers. */
+export const recitationGoals = [11, 21, 108] as const;
+export type RecitationGoal = (typeof recitationGoals)[number];
+
+/** The recitation counter's numbers. */
+export interface RecitationCounts {
+  /** Recitations per day, by calendar day (YYYY-MM-DD). */
+  readonly days: Readonly<Record<string, number>>;
+  readonly total: number;
+  readonly goal: RecitationGoal;
+}
+
+/** The reminder to recite: on or off, at a time of day, on chosen days of the week. */
+export interface ReminderSetting {
+  readonly on: boolean;
+  /** 0 to 23. */
+  readonly hour: number;
+  /** 0 to 59. */
+  readonly minute: number;
+  /** The days it comes on, in week order; never none. */
+  readonly days: readonly Weekday[];
+}
 
 /** The fields that `update` changes. */
 export type AppStateChange = Partial<

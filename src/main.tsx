@@ -13,21 +13,20 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { KalpakAppState } from './app_state';
 import { AppStateProvider } from './app_state_provider';
 import { initFirebase } from './backend/firebase/firebase_config';
-import { debugPrint } from './kalpak/debug_log';
-import { whenIdle } from './kalpak/lazy_component';
-import { KalpakCommunityIcons, KalpakMaterialIcons } from './kalpak/kalpak_icons';
+import { debugPrint } from './base/debug_log';
+import { errorText } from './base/error_text';
+import { whenIdle } from './base/lazy_component';
+import { ToolkitErrorBoundary } from './kalpak/errors/toolkit_error_boundary';
+import { installToolkitErrorHandler } from './kalpak/errors/toolkit_errors';
+import { useTakenOver } from './kalpak/hooks/layout_window';
 import { KalpakTheme } from './kalpak/kalpak_theme';
-import { KalpakUpdateBanner } from './kalpak/kalpak_update_banner';
-import { errorText, routeObserver } from './kalpak/kalpak_util';
-import { useTakenOver } from './kalpak/layout_window';
-import { ToolkitErrorBoundary } from './kalpak/toolkit_error_boundary';
-import { installToolkitErrorHandler } from './kalpak/toolkit_errors';
+import { routeObserver } from './kalpak/kalpak_util';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from './kalpak/widgets/kalpak_icons';
+import { KalpakUpdateBanner } from './kalpak/widgets/kalpak_update_banner';
 import { loadScreenAt } from './navigation/first_screen';
 import { linking } from './navigation/linking';
 import { preloadPushedScreens, pushedScreens } from './navigation/pushed_screens';
 import { useHymnOnReminderTap } from './navigation/reminder_taps';
-import type { RootScreenProps, RootStackParamList } from './navigation/routes';
-import type { TabKey } from './navigation/tab_keys';
 import { HomePageWidget } from './pages/home_page/home_page_widget';
 import { MandirWidget } from './pages/mandir/mandir_widget';
 import { ProfileWidget } from './pages/profile/profile_widget';
@@ -37,6 +36,8 @@ import { pageAddress } from './platform/page_address';
 import { safeArea } from './platform/safe_area';
 import { splash } from './platform/splash';
 import { statusBar } from './platform/status_bar';
+import type { RootScreenProps, RootStackParamList } from './routes/routes';
+import type { TabKey } from './routes/tab_keys';
 
 // ---------------------------------------------------------------------------------------
 // The tab shell

@@ -9,7 +9,7 @@ import { loadTypeScript } from '../../scripts/typescript_loader.mjs';
 
 loadTypeScript();
 const { pushedScreenNames } = createRequire(import.meta.url)(
-  path.join(projectRoot, 'src/navigation/routes.ts'),
+  path.join(projectRoot, 'src/routes/routes.ts'),
 );
 
 const live = (condition) => ({ ...condition, inViewport: true, live: true });

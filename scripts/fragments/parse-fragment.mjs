@@ -1,5 +1,5 @@
 // Reads one of the app's HTML content fragments into the element tree that the fragment view
-// draws (see src/kalpak/fragment_tree.ts). Runs when the app is built, never in the app.
+// draws (see src/kalpak/fragments/fragment_tree.ts). Runs when the app is built, never in the app.
 //
 // Only `h1` and `p` at the top level, and text, `br`, `b` and `i` inside them; `h1` and `p` may
 // carry a style attribute with font-size (px), text-align and font-family "roboto". Anything

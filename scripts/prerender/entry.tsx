@@ -13,12 +13,12 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { KalpakAppState } from '../../src/app_state';
 import { AppStateProvider } from '../../src/app_state_provider';
-import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../src/kalpak/kalpak_icons';
-import { buildWindow } from '../../src/kalpak/layout_window';
+import { buildWindow } from '../../src/kalpak/hooks/layout_window';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../src/kalpak/widgets/kalpak_icons';
 import { MyApp } from '../../src/main';
 import { pushedScreens } from '../../src/navigation/pushed_screens';
-import { pushedScreenNames } from '../../src/navigation/routes';
 import { fonts } from '../../src/platform/fonts';
+import { pushedScreenNames } from '../../src/routes/routes';
 
 /** Every address of a screen of its own: the three tabs and each pushed screen. */
 export const addresses = [

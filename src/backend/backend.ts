@@ -1,6 +1,6 @@
 // The only road from a screen to the database: live, typed lists of a collection's documents.
 
-import { debugPrint } from '../kalpak/debug_log';
+import { debugPrint } from '../base/debug_log';
 import { firestore } from '../platform/firestore';
 import type {
   CollectionRef,

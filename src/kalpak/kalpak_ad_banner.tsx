@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { debugPrint } from '../base/debug_log';
 import { ads } from '../platform/ads';
 import type { AdRequest, Banner, BannerSize } from '../platform/ads/types';
-import { debugPrint } from './debug_log';
+import { useMounted } from './hooks/use_mounted';
 import { useKalpakTheme } from './kalpak_theme';
-import { useMounted } from './use_mounted';
 
 /** Google's published test unit for adaptive banners. */
 const googleTestBannerUnit = 'ca-app-pub-3940256099942544/9214589741';

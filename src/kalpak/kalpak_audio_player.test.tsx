@@ -4,14 +4,11 @@ import { audioFake } from '../platform/audio/testing';
 import type { AudioItem } from '../platform/audio/types';
 import { fakeKeepAwake } from '../platform/keep_awake/testing';
 import { flushAsync } from '../testing/render_screen';
+import { loadFailedText } from './audio_player/playback_text';
 import {
-  durationToString,
-  generateRandomAlphaNumericString,
   KalpakAudioPlayer,
   type KalpakAudioPlayerProps,
   KalpakRoundedRectSliderTrackShape,
-  loadFailedText,
-  playbackStateText,
 } from './kalpak_audio_player';
 
 const minute = 60_000;
@@ -67,48 +64,6 @@ function lift() {
 }
 
 beforeEach(() => audioFake.reset());
-
-describe('durationToString', () => {
-  it.each([
-    [0, '00:00'],
-    [9_000, '00:09'],
-    [9_999, '00:09'],
-    [59_999, '00:59'],
-    [10 * minute + 5_000, '10:05'],
-    [59 * minute + 59_999, '59:59'],
-    [60 * minute, '00:00'],
-    [62 * minute + 3_000, '02:03'],
-    [62 * minute + 3_900, '02:03'],
-  ])('%d ms reads %s', (milliseconds, text) => {
-    expect(durationToString(milliseconds)).toBe(text);
-  });
-
-  it('joins position and length with "/" and no spaces', () => {
-    expect(playbackStateText({ position: 65_000, duration: 9 * minute + 42_000 })).toBe(
-      '01:05/09:42',
-    );
-  });
-});
-
-describe('generateRandomAlphaNumericString', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    [0, 'aaaaaaaa'],
-    [25.5 / 36, 'zzzzzzzz'],
-    [26.5 / 36, '11111111'],
-    [0.9999, '00000000'],
-  ])('maps a draw of %f onto the letters, then 1 to 9, then 0', (draw, text) => {
-    jest.spyOn(Math, 'random').mockReturnValue(draw);
-    expect(generateRandomAlphaNumericString()).toBe(text);
-  });
-
-  it('draws once per character, eight characters', () => {
-    const random = jest.spyOn(Math, 'random');
-    expect(generateRandomAlphaNumericString()).toMatch(/^[a-z0-9]{8}$/);
-    expect(random).toHaveBeenCalledTimes(8);
-  });
-});
 
 describe('KalpakRoundedRectSliderTrackShape', () => {
   const shape = new KalpakRoundedRectSliderTrackShape();

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routes/routes';
 
 import { fakeAnalytics } from '../platform/analytics/testing';
 import { flushAsync } from '../testing/render_screen';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { type ScreenName, screenViewEvent } from '../backend/firebase_analytics/analytics_events';
-import { screenShown } from './shown_screen';
+import { screenShown } from './screen_tracking/shown_screen';
 
 /** What a model is told about the screen that owns it. */
 export interface ScreenContext {

@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import appConfig from '../../app.config';
 import { fonts } from '../platform/fonts';
-import { KalpakHtmlFragmentView } from './kalpak_html_fragment_view';
+import { KalpakHtmlFragmentView } from './fragments/kalpak_html_fragment_view';
 import { type FontWeight, KalpakTheme, LightModeTheme } from './kalpak_theme';
 
 // The theme and the fragment view are drawn here with the Android half of the fonts seam,

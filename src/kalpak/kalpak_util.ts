@@ -1,10 +1,11 @@
 import { type RefObject, useCallback, useReducer } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { errorText } from '../base/error_text';
 import { linking } from '../platform/linking';
 import type { Rect } from '../platform/share/types';
-import { RouteObserver } from './route_observer';
-import { useMounted } from './use_mounted';
+import { useMounted } from './hooks/use_mounted';
+import { RouteObserver } from './screen_tracking/route_observer';
 
 /** The app-wide route observer, the navigator's only observer. */
 export const routeObserver = new RouteObserver();
@@ -44,10 +45,6 @@ export async function launchURL(link: string): Promise<void> {
   } catch (error) {
     throw new Error(`Could not launch ${url.href}: ${errorText(error)}`);
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const measureTimeoutMs = 1000;

@@ -10,17 +10,17 @@ import {
 } from '../config/settings';
 import { youtube } from '../platform/youtube';
 import type { YoutubeController, YoutubePlayerSettings } from '../platform/youtube/types';
+import { useMounted } from './hooks/use_mounted';
 import { KalpakTheme } from './kalpak_theme';
 import { routeObserver } from './kalpak_util';
-import type { RouteAware } from './route_observer';
-import { useMounted } from './use_mounted';
+import type { RouteAware } from './screen_tracking/route_observer';
 import {
   _youtubeFullScreenControllerMap,
   useYoutubeFullScreen,
   YoutubeFullScreenPage,
   YoutubeFullScreenWrapper,
   type YoutubeFullScreenWrapperState,
-} from './youtube_full_screen_wrapper';
+} from './widgets/youtube_full_screen_wrapper';
 
 export {
   _youtubeFullScreenControllerMap,

@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { pushedScreenNames, type RootStackParamList } from './routes';
-import { isTabKey } from './tab_keys';
+import { pushedScreenNames, type RootStackParamList } from '../routes/routes';
+import { isTabKey } from '../routes/tab_keys';
 
 /**
  * Web addresses of the screens: the Home tab at "/", the other tabs at "/mandir" and

@@ -1,9 +1,9 @@
 import { type ComponentType, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CodeLoadBoundary } from '../kalpak/code_load_boundary';
-import { lazyComponent } from '../kalpak/lazy_component';
-import type { PushedScreenName } from './routes';
+import { lazyComponent } from '../base/lazy_component';
+import { CodeLoadBoundary } from '../kalpak/errors/code_load_boundary';
+import type { PushedScreenName } from '../routes/routes';
 
 export interface PushedScreen {
   name: PushedScreenName;

@@ -2,7 +2,7 @@ import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { notifications } from '../platform/notifications';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/routes';
 
 /**
  * A tap on the reminder to recite opens the hymn, pushed over the tab shell (or brought back to

@@ -5,7 +5,7 @@
 // (another element, another attribute, a style elsewhere, entities, comments, unbalanced tags)
 // throws. The result is an outline of what a reader sees: sections, their lines and stanzas.
 
-import { fragmentStyle } from '../kalpak/html_fragment';
+import { fragmentStyle } from '../kalpak/fragments/html_fragment';
 
 export type FragmentElementName = 'h1' | 'p' | 'br' | 'b' | 'i';
 

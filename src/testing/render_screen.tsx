@@ -5,7 +5,7 @@ import { type ComponentType, createRef } from 'react';
 import { Text } from 'react-native';
 
 import { fakeFirestore } from '../platform/firestore/testing';
-import { pushedScreenNames, type RootStackParamList } from '../navigation/routes';
+import { pushedScreenNames, type RootStackParamList } from '../routes/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 // The aarti "आरती कीजै हनुमान लला की", preceded by the invocation verse.
 
-import { headedSection, type Stanza } from '../../kalpak/html_fragment';
+import { headedSection, type Stanza } from '../../kalpak/fragments/html_fragment';
 
 /** The invocation "मनोजवं मारुततुल्यवेगं…" in its four quarters. */
 const invocation: readonly Stanza[] = [

@@ -1,7 +1,7 @@
 // Written by scripts/build-fragments.mjs from about_us_html.ts; do not edit.
 
 import { makerContactEmail } from '../../config/settings';
-import type { Fragment } from '../../kalpak/fragment_tree';
+import type { Fragment } from '../../kalpak/fragments/fragment_tree';
 
 export const aboutUsWelcomeFragment: Fragment = [
   {

@@ -8,7 +8,7 @@ import {
   singleParagraph,
   text,
   textLine,
-} from '../../kalpak/html_fragment';
+} from '../../kalpak/fragments/html_fragment';
 
 export const aboutUsWelcomeHtml = singleParagraph([
   lineBreak,

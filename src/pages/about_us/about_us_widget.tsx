@@ -4,18 +4,18 @@ import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { screenNames, tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import { feedbackFormLink } from '../../config/settings';
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
-import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
 import { launchURL } from '../../kalpak/kalpak_util';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
+import { KalpakBarText } from '../../kalpak/widgets/kalpak_bar_text';
 import { FragmentBlock } from '../text_page/fragment_block';
 import { ReadingPageFrame } from '../text_page/reading_page_frame';
 import { TitleBand } from '../text_page/title_band';
-import { AboutUsModel } from './about_us_model';
 import { aboutUsDisclaimerFragment, aboutUsWelcomeFragment } from './about_us_fragment';
+import { AboutUsModel } from './about_us_model';
 
 const title = 'हमारे बारे में';
 

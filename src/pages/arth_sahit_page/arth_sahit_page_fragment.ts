@@ -1,6 +1,6 @@
 // Written by scripts/build-fragments.mjs from arth_sahit_page_html.ts; do not edit.
 
-import type { Fragment } from '../../kalpak/fragment_tree';
+import type { Fragment } from '../../kalpak/fragments/fragment_tree';
 
 export const arthSahitPageFragment: Fragment = [
   {

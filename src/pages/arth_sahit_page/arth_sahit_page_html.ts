@@ -5,7 +5,7 @@ import {
   singleParagraph,
   versesWithMeaning,
   type Stanza,
-} from '../../kalpak/html_fragment';
+} from '../../kalpak/fragments/html_fragment';
 import { chaupais, closingCouplet, openingCouplets } from '../chalisa_content_page/chalisa_verses';
 
 /** The meaning of a run of stanzas, and how many stanzas it explains. */

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { KalpakAppState } from '../../app_state';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake } from '../../platform/audio/testing';

@@ -18,10 +18,10 @@ import {
 } from '../../backend/firebase_analytics/analytics_events';
 import { bannerUnits } from '../../config/env';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
-import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { KalpakAudioPlayer } from '../../kalpak/kalpak_audio_player';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakAppBar } from '../../kalpak/widgets/kalpak_app_bar';
 import { countRecitation } from '../chalisa_content_page/recitation_counter_counts';
 import { TitleBand } from '../text_page/title_band';
 import { AudioPageModel } from './audio_page_model';

@@ -1,6 +1,6 @@
 // The text of the Bajrang Baan: the opening doha, the chaupais and the closing doha.
 
-import { coupletSection, headedSection, type Stanza } from '../../kalpak/html_fragment';
+import { coupletSection, headedSection, type Stanza } from '../../kalpak/fragments/html_fragment';
 
 /** The opening doha in half-lines. */
 const openingCouplet: readonly string[] = [

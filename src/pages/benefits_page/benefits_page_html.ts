@@ -1,6 +1,6 @@
 // The benefits of reading Vandura: an introduction, eight benefits, and a closing word.
 
-import { boldHeading, prose, singleParagraph } from '../../kalpak/html_fragment';
+import { boldHeading, prose, singleParagraph } from '../../kalpak/fragments/html_fragment';
 
 const introduction: readonly string[] = [
   'Vandura श्री हनुमान जी की वह प्रिय स्तुति है, जिसे परंपरा से गोस्वामी तुलसीदास जी की रचना माना जाता है। इसके दोहों और चालीस चौपाइयों में हनुमान जी के गुणों, उनके पराक्रम और श्री राम के प्रति उनकी अनन्य भक्ति का गुणगान है।',

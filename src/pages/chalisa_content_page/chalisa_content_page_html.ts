@@ -1,6 +1,6 @@
 // The text of Vandura: the opening couplets, the forty chaupais and the closing couplet.
 
-import { headedSection } from '../../kalpak/html_fragment';
+import { headedSection } from '../../kalpak/fragments/html_fragment';
 import { chaupais, closingCouplet, openingCouplets } from './chalisa_verses';
 
 export const chalisaContentPageHtml =

@@ -7,15 +7,15 @@ import {
   speedEvents,
   tapEvents,
 } from '../../backend/firebase_analytics/analytics_events';
+import { lazyComponent } from '../../base/lazy_component';
 import { bannerUnits } from '../../config/env';
-import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
-import { lazyComponent } from '../../kalpak/lazy_component';
-import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds_part';
+import type { StanzaPropsOf } from '../../kalpak/fragments/kalpak_html_fragment_view';
+import type { RecitationRoundsPartProps } from '../../kalpak/recitation_rounds/recitation_rounds_part';
 import { hymnRecording } from '../audio_page/hymn_recording';
 import { useReadingPageTheme } from '../text_page/night_reading';
 import { TextContentPage, type TextPageConfig } from '../text_page/text_content_page';
-import { ChalisaContentPageModel } from './chalisa_content_page_model';
 import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
+import { ChalisaContentPageModel } from './chalisa_content_page_model';
 import { useKeepInView } from './keep_in_view';
 import { ListenAlongButton } from './listen_along_button';
 import { useReadAlong } from './read_along';
@@ -34,7 +34,10 @@ const page: TextPageConfig = {
 
 // Rounds and speed: their code loads with the page's first showing, as the Audio page's.
 const roundsPart = lazyComponent<RecitationRoundsPartProps>(
-  () => import('../../kalpak/recitation_rounds_part').then((module) => module.default),
+  () =>
+    import('../../kalpak/recitation_rounds/recitation_rounds_part').then(
+      (module) => module.default,
+    ),
   () => null,
   { optional: true },
 );

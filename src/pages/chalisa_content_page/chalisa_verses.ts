@@ -1,7 +1,7 @@
 // The verses of Vandura, written once: the hymn page shows them as they are, the page with
 // meanings shows them in passages, each followed by its meaning.
 
-import type { Stanza } from '../../kalpak/html_fragment';
+import type { Stanza } from '../../kalpak/fragments/html_fragment';
 
 /** The two opening dohas, written in half-lines: one stanza per doha line. */
 export const openingCouplets: readonly Stanza[] = [

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarHeight } from '../../kalpak/kalpak_app_bar';
+import { appBarHeight } from '../../kalpak/widgets/kalpak_app_bar';
 
 /** A vertical stretch in window coordinates. */
 export interface Span {

@@ -3,8 +3,8 @@
 // round playing stands before it, such as "3 / 11".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 
 export const listenAlongLabel = 'Listen along';
 export const pauseLabel = 'Pause';

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { KalpakAppState } from '../../app_state';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { audioFake, FakeRecordingPlayer } from '../../platform/audio/testing';

@@ -6,21 +6,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type RecitationCounts, type RecitationGoal, recitationGoals } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
 import { audio } from '../../platform/audio';
 import type { AudioAssetModule, ShortSoundPlayer } from '../../platform/audio/types';
 import {
   dayKey,
   deviceTimeZone,
   noRecitations,
-  type RecitationCounts,
-  type RecitationGoal,
   readRecitations,
-  recitationGoals,
   recordRecitation,
   writeRecitations,
 } from './recitation_counter_counts';

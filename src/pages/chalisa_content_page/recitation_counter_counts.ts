@@ -1,23 +1,18 @@
 // The recitation counter's numbers: how many recitations on each day and in all, and the
 // day's goal. Days are calendar days in the device's time zone; the counts live on the device.
 // The reading pages' storage helpers load on their own, when the counts are first read.
-import type { KalpakAppState } from '../../app_state';
-import { loadCode } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import {
+  type KalpakAppState,
+  type RecitationCounts,
+  type RecitationGoal,
+  recitationGoals,
+} from '../../app_state';
+import { loadCode } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import { asRecord, logText } from '../../platform/device_storage/stored_shapes';
 
 const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
-
-export const recitationGoals = [11, 21, 108] as const;
-export type RecitationGoal = (typeof recitationGoals)[number];
-
-export interface RecitationCounts {
-  /** Recitations per day, by `dayKey`. */
-  readonly days: Readonly<Record<string, number>>;
-  readonly total: number;
-  readonly goal: RecitationGoal;
-}
 
 export const noRecitations: RecitationCounts = { days: {}, total: 0, goal: 11 };
 

@@ -1,5 +1,5 @@
 import recital from '../../../assets/audios/vandura_recital.verses.json';
-import { paragraphStanzas, stanzaLines } from '../../kalpak/fragment_stanzas';
+import { paragraphStanzas, stanzaLines } from '../../kalpak/fragments/fragment_stanzas';
 import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
 import { verseAt, verseIndexOf, verseStarts } from './verse_times';
 

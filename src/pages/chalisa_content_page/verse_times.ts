@@ -2,7 +2,7 @@
 // recording's script writes beside it (one start per stanza, in seconds), and which stanza a
 // playback position falls in.
 import recital from '../../../assets/audios/vandura_recital.verses.json';
-import { paragraphStanzas } from '../../kalpak/fragment_stanzas';
+import { paragraphStanzas } from '../../kalpak/fragments/fragment_stanzas';
 import { chalisaContentPageFragment } from './chalisa_content_page_fragment';
 
 /** Where each stanza of the page starts in the recording, in milliseconds, in page order. */

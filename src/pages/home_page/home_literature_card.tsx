@@ -1,9 +1,9 @@
 // The card of further prayers: the बजरंग बाण, the mantras and the aarti.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';

@@ -2,13 +2,13 @@
 // band for the hymn with its meaning.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
+import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/widgets/kalpak_icons';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
-import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
 type IconName = MaterialIconName;
 

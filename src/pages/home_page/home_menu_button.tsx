@@ -3,9 +3,9 @@
 // system's back gesture, and for screen readers, which cannot swipe it in.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
-import { useOpenSideMenu } from '../../kalpak/kalpak_side_menu';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
+import { useOpenSideMenu } from '../../kalpak/widgets/kalpak_side_menu';
 import type { HomeTaps } from './home_taps';
 
 export function HomeMenuButton({ taps }: { taps: HomeTaps }) {

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { feedbackFormLink, storeLink } from '../../config/settings';
+import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import glyphs from '../../kalpak/widgets/icon_glyphs.json';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 import { fakeAnalytics } from '../../platform/analytics/testing';
 import { fakeBackAction } from '../../platform/back_action/testing';
 import { fakeFirestore } from '../../platform/firestore/testing';
 import { fakeFitText } from '../../platform/fit_text/testing';
 import { fakeLinking } from '../../platform/linking/testing';
 import { fakeShare } from '../../platform/share/testing';
-import glyphs from '../../kalpak/icon_glyphs.json';
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
-import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { paintFirstFrame, renderScreen, settleDatabase } from '../../testing/render_screen';
 import { HomePageWidget } from './home_page_widget';
 

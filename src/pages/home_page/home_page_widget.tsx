@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerUnits } from '../../config/env';
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
+import { bannerUnits } from '../../config/env';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
+import { useAfterFirstPaint } from '../../kalpak/hooks/use_after_first_paint';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
-import { appBarHeight, KalpakAppBar } from '../../kalpak/kalpak_app_bar';
 import { useScreenModel } from '../../kalpak/kalpak_model';
-import { KalpakSideMenu } from '../../kalpak/kalpak_side_menu';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
-import { useAfterFirstPaint } from '../../kalpak/use_after_first_paint';
+import { appBarHeight, KalpakAppBar } from '../../kalpak/widgets/kalpak_app_bar';
+import { KalpakSideMenu } from '../../kalpak/widgets/kalpak_side_menu';
 import { FloatingBar, useFloatingBar } from './home_floating_app_bar';
 import { HomeLiteratureCard } from './home_literature_card';
 import { HomeMainCard } from './home_main_card';

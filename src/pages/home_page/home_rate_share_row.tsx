@@ -3,12 +3,12 @@
 import { type ReactNode, type Ref, useRef } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
-import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
-import { KalpakProgress } from '../../kalpak/kalpak_progress';
-import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
+import { KalpakCommunityIcons, KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
+import { KalpakProgress } from '../../kalpak/widgets/kalpak_progress';
+import { KalpakSharePlace } from '../../kalpak/widgets/kalpak_share_place';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
 

@@ -2,9 +2,9 @@
 // appeal, the other-apps button and the closing spacer.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
 import { FitText } from '../../platform/fit_text';
 import { widthWithin } from './home_layout';
 import { HomeTapBox } from './home_tap_box';

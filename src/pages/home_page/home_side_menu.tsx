@@ -3,14 +3,14 @@
 import { type Ref, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { KalpakBarText } from '../../kalpak/kalpak_bar_text';
-import { KalpakSharePlace } from '../../kalpak/kalpak_share_place';
-import { KalpakProgress } from '../../kalpak/kalpak_progress';
+import { useLayoutWindow } from '../../kalpak/hooks/layout_window';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { useLayoutWindow } from '../../kalpak/layout_window';
+import { KalpakBarText } from '../../kalpak/widgets/kalpak_bar_text';
+import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/widgets/kalpak_icons';
+import { KalpakProgress } from '../../kalpak/widgets/kalpak_progress';
+import { KalpakSharePlace } from '../../kalpak/widgets/kalpak_share_place';
 import { HomeTapBox } from './home_tap_box';
 import type { HomeTaps } from './home_taps';
-import { KalpakMaterialIcons, MaterialIconName } from '../../kalpak/kalpak_icons';
 
 type IconName = MaterialIconName;
 

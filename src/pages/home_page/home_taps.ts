@@ -8,9 +8,9 @@ import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { type TapEvents, tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import type { BasicinfoRecord } from '../../backend/schema/basicinfo_record';
 import { feedbackFormLink, storeLink } from '../../config/settings';
-import { shareBasicinfoRecord } from '../../kalpak/kalpak_share_place';
 import { launchURL } from '../../kalpak/kalpak_util';
-import type { PushedScreenName, RootStackParamList } from '../../navigation/routes';
+import { shareBasicinfoRecord } from '../../kalpak/widgets/kalpak_share_place';
+import type { PushedScreenName, RootStackParamList } from '../../routes/routes';
 
 /** A tap that shares a `basicinfo` record from the control it was made for. */
 export type ShareTap = (record: BasicinfoRecord, control: RefObject<ViewInstance | null>) => void;

@@ -2,7 +2,7 @@
 import type { KalpakAppState } from '../../app_state';
 import { logFirebaseEvent, logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { sharedCodeLoad } from '../../kalpak/code_loading';
+import { sharedCodeLoad } from '../../base/code_loading';
 import type { AnimationController } from '../../platform/lottie/animation_controller';
 import { conchSound } from './mandir_assets';
 import type { MandirModel } from './mandir_model';

@@ -1,8 +1,8 @@
 // The temple's pictures, sound and animations.
 import type { ImageSourcePropType } from 'react-native';
 
+import { loadCode } from '../../base/code_loading';
 import { bellAnimationLink, lampAnimationLink } from '../../config/env';
-import { loadCode } from '../../kalpak/code_loading';
 import type { AudioAssetModule } from '../../platform/audio/types';
 import type { LottieSource } from '../../platform/lottie/types';
 

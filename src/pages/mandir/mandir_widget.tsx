@@ -1,11 +1,11 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenNames } from '../../backend/firebase_analytics/analytics_events';
-import { CodeLoadBoundary } from '../../kalpak/code_load_boundary';
-import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
+import { lazyComponent } from '../../base/lazy_component';
+import { CodeLoadBoundary } from '../../kalpak/errors/code_load_boundary';
 import { useScreenModel } from '../../kalpak/kalpak_model';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { lazyComponent } from '../../kalpak/lazy_component';
+import { KalpakAppBar } from '../../kalpak/widgets/kalpak_app_bar';
 import { MandirModel } from './mandir_model';
 
 // The shrine, its animations and its sound load when the Temple tab first opens, not at

@@ -1,6 +1,6 @@
 // Hanuman mantras, one section each; every section opens with an empty line under its heading.
 
-import { headedSection, type Stanza } from '../../kalpak/html_fragment';
+import { headedSection, type Stanza } from '../../kalpak/fragments/html_fragment';
 
 const mantraSections: readonly (readonly [heading: string, stanzas: readonly Stanza[]])[] = [
   ['हनुमान मूल मंत्र', [['ॐ हं हनुमते नमः॥']]],

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
 import type { OtherAppsRecord } from '../../backend/schema/other_apps_record';
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
 import { launchURL } from '../../kalpak/kalpak_util';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 
 const cardHeight = 70;
 const spaceAbove = 4;

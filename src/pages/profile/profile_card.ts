@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import type { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
 
 /** The card of every Profile row: 90 % of the screen wide, white, a thin border, round corners. */
 export function profileCardStyle(theme: KalpakTheme, screenWidth: number): ViewStyle[] {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 import { profileCardStyle, profileLabelStyle } from './profile_card';
 
 export const reminderLabel = 'Reminder';

@@ -1,7 +1,7 @@
 // Profile's reminder row. Where reminders come (the Android app) its controls load with the
 // page; a browser shows only the sentence that says reminders come with the Android app, and
 // loads none of that code.
-import { lazyComponent } from '../../kalpak/lazy_component';
+import { lazyComponent } from '../../base/lazy_component';
 import { notifications } from '../../platform/notifications';
 import { ReminderCard, ReminderNote } from './reminder_card';
 

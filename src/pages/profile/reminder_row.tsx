@@ -4,12 +4,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { ReminderSetting } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import { tapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { debugPrint } from '../../kalpak/debug_log';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import { KalpakTheme } from '../../kalpak/kalpak_theme';
-import { errorText } from '../../kalpak/kalpak_util';
 import { notifications } from '../../platform/notifications';
 import type { Weekday } from '../../platform/notifications/types';
 import { ReminderCard, reminderLabel, ReminderNote } from './reminder_card';
@@ -18,7 +19,6 @@ import {
   defaultReminder,
   readReminder,
   reminderContent,
-  type ReminderSetting,
   shiftedBy,
   timeLabel,
   toggledDay,

@@ -1,22 +1,13 @@
 // The reminder to recite: off until the devotee turns it on, then at a time of day (7:00 by
 // default) on chosen days of the week (every day by default). It is kept in the app state and
 // on the device; the system keeps the scheduled notification itself.
-import { loadCode } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
+import type { ReminderSetting } from '../../app_state';
+import { loadCode } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
 import { asRecord, logText } from '../../platform/device_storage/stored_shapes';
 import type { ReminderContent, Weekday } from '../../platform/notifications/types';
 
 const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));
-
-export interface ReminderSetting {
-  readonly on: boolean;
-  /** 0 to 23. */
-  readonly hour: number;
-  /** 0 to 59. */
-  readonly minute: number;
-  /** The days it comes on, in week order; never none. */
-  readonly days: readonly Weekday[];
-}
 
 export const weekdays: readonly Weekday[] = [0, 1, 2, 3, 4, 5, 6];
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Fragment } from '../../kalpak/fragment_tree';
-import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import type { Fragment } from '../../kalpak/fragments/fragment_tree';
 import {
   KalpakHtmlFragmentView,
   type StanzaLongPress,
   type StanzaPropsOf,
-} from '../../kalpak/kalpak_html_fragment_view';
+} from '../../kalpak/fragments/kalpak_html_fragment_view';
+import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { useColumnWidth } from './reading_page_frame';
 import { useTextScale } from './text_scale_context';
 

@@ -4,7 +4,7 @@
 // first reading page that is shown.
 import { useEffect, useMemo } from 'react';
 
-import type { KalpakAppState } from '../../app_state';
+import type { KalpakAppState, NightReadingChoice } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import {
@@ -12,13 +12,10 @@ import {
   type TextPageScreen,
   type TapEvents,
 } from '../../backend/firebase_analytics/analytics_events';
-import { loadCode } from '../../kalpak/code_loading';
+import { loadCode } from '../../base/code_loading';
 import { KalpakTheme, NightModeTheme } from '../../kalpak/kalpak_theme';
 import { colorScheme } from '../../platform/color_scheme';
 import type { Shape } from '../../platform/device_storage/stored_shapes';
-
-/** The reader's choice, or `phone`: none made, the phone's setting holds. */
-export type NightReadingChoice = 'day' | 'night' | 'phone';
 
 export const nightReadingStorageKey = 'reading.night';
 

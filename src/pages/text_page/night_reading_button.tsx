@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppState } from '../../app_state_provider';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { KalpakMaterialIcons } from '../../kalpak/kalpak_icons';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 import { switchNightReading } from './night_reading';
 
 export const nightReadingLabel = 'Night reading';

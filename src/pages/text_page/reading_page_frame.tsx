@@ -25,17 +25,17 @@ import {
   textSizeEvents,
   type TextSizeScreen,
 } from '../../backend/firebase_analytics/analytics_events';
-import { KalpakAppBar } from '../../kalpak/kalpak_app_bar';
+import { lazyComponent } from '../../base/lazy_component';
 import { KalpakThemeContext, useKalpakTheme } from '../../kalpak/kalpak_theme';
-import { lazyComponent } from '../../kalpak/lazy_component';
+import { KalpakAppBar } from '../../kalpak/widgets/kalpak_app_bar';
 import { statusBar } from '../../platform/status_bar';
 import { zoomWheel } from '../../platform/zoom_wheel';
 import { nightReadingEventsOf, useReadingPageTheme } from './night_reading';
 import { NightReadingButton } from './night_reading_button';
 import { ReadingPageBridge } from './reading_page_bridge';
-import { RomanLettersButton } from './roman_letters_button';
 import type ReadingPageMemoryPart from './reading_page_memory';
 import type { ReadingPlaceOf } from './reading_place';
+import { RomanLettersButton } from './roman_letters_button';
 import { TextScaleContext } from './text_scale_context';
 
 // The screen kept on, the place and the text size: not needed for the page's first frame, nor

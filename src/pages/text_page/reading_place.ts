@@ -13,8 +13,8 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { loadCode } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
+import { loadCode } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
 import {
   asNumber,
   asRecord,

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 
 import type { KalpakAppState, ReadingScript } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
-import { loadCode } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
+import { loadCode } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
 import { logText, type Shape } from '../../platform/device_storage/stored_shapes';
 
 const storedJson = () => loadCode(() => import('../../platform/device_storage/stored_json'));

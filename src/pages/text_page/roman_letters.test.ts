@@ -1,11 +1,11 @@
+import { paragraphStanzas } from '../../kalpak/fragments/fragment_stanzas';
+import type { Fragment, FragmentInline } from '../../kalpak/fragments/fragment_tree';
 import { aartiContentPageFragment } from '../aarti_content_page/aarti_content_page_fragment';
 import { arthSahitPageFragment } from '../arth_sahit_page/arth_sahit_page_fragment';
 import { bbContentPageFragment } from '../bb_content_page/bb_content_page_fragment';
 import { benefitsPageFragment } from '../benefits_page/benefits_page_fragment';
 import { chalisaContentPageFragment } from '../chalisa_content_page/chalisa_content_page_fragment';
 import { mantraContentPageFragment } from '../mantra_content_page/mantra_content_page_fragment';
-import type { Fragment, FragmentInline } from '../../kalpak/fragment_tree';
-import { paragraphStanzas } from '../../kalpak/fragment_stanzas';
 import { romanFragment, romanText, type Reading } from './roman_letters';
 
 // Each line as a careful reader says it, written out by hand.

@@ -13,7 +13,7 @@
 // - ज्ञ is said gy, ऋ ri; the nukta letters are kept apart (q x ġ z ṛ ṛh f).
 import Sanscript from '@indic-transliteration/sanscript';
 
-import type { Fragment, FragmentInline } from '../../kalpak/fragment_tree';
+import type { Fragment, FragmentInline } from '../../kalpak/fragments/fragment_tree';
 
 /** How a text's inherent vowels are read: Hindi drops some, Sanskrit none. */
 export type Reading = 'hindi' | 'sanskrit';

@@ -10,9 +10,9 @@ import {
 
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { elevationStyle } from '../../kalpak/kalpak_app_bar';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
 import { getWidgetBoundingBox } from '../../kalpak/kalpak_util';
+import { elevationStyle } from '../../kalpak/widgets/kalpak_app_bar';
 import { share } from '../../platform/share';
 import { shareText } from './share_text';
 

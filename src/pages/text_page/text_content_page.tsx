@@ -12,21 +12,21 @@ import {
 import { type ScrollViewInstance, View, type ViewInstance } from 'react-native';
 
 import type { TapEvents, TextPageScreen } from '../../backend/firebase_analytics/analytics_events';
-import type { Fragment } from '../../kalpak/fragment_tree';
-import { sharedCodeLoad } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
+import { sharedCodeLoad } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
+import type { Fragment } from '../../kalpak/fragments/fragment_tree';
+import type { StanzaPropsOf } from '../../kalpak/fragments/kalpak_html_fragment_view';
 import { KalpakAdBanner } from '../../kalpak/kalpak_ad_banner';
-import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
 import { type KalpakModel, useScreenModel } from '../../kalpak/kalpak_model';
-import { errorText } from '../../kalpak/kalpak_util';
 import { FragmentBlock } from './fragment_block';
 import { ReadingPageFrame, type ReadingPageFrameExtras } from './reading_page_frame';
-import type * as RomanLetters from './roman_letters';
 import { useReadingScript } from './reading_script';
+import type * as RomanLetters from './roman_letters';
 import { ShareCard } from './share_card';
 import { TitleBand } from './title_band';
-import { verseShare } from './verse_share';
 import { VerseKeeper, VerseKeeperContext } from './verse_keeper';
+import { verseShare } from './verse_share';
 
 /** Everything one text page shows, fixed when the app is built. */
 export interface TextPageConfig {

@@ -7,8 +7,8 @@ import type { GestureResponderEvent, GestureResponderHandlers } from 'react-nati
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
-import { loadCode } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
+import { loadCode } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
 import { asNumber, logText, type Shape } from '../../platform/device_storage/stored_shapes';
 import { zoomWheel } from '../../platform/zoom_wheel';
 

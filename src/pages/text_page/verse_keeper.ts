@@ -10,7 +10,7 @@ import type {
   ViewInstance,
 } from 'react-native';
 
-import type { StanzaPropsOf } from '../../kalpak/kalpak_html_fragment_view';
+import type { StanzaPropsOf } from '../../kalpak/fragments/kalpak_html_fragment_view';
 
 /** A point of the page: a fraction of the way down one stanza. */
 interface Anchor {

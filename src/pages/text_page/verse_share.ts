@@ -8,7 +8,7 @@ import {
   type TextPageScreen,
   verseShareEvents,
 } from '../../backend/firebase_analytics/analytics_events';
-import type { StanzaLongPress } from '../../kalpak/kalpak_html_fragment_view';
+import type { StanzaLongPress } from '../../kalpak/fragments/kalpak_html_fragment_view';
 import { getWidgetBoundingBox } from '../../kalpak/kalpak_util';
 import { share } from '../../platform/share';
 import { verseShareText } from './share_text';

@@ -18,7 +18,7 @@ import { fakeBackAction } from '../../platform/back_action/testing';
 import { fakeScreenOrientation } from '../../platform/screen_orientation/testing';
 import { fakeShare } from '../../platform/share/testing';
 import { fakeYoutube } from '../../platform/youtube/testing';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 import { flushAsync } from '../../testing/render_screen';
 import { shareText } from '../text_page/share_text';
 import { VideoPageWidget } from './video_page_widget';

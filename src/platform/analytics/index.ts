@@ -1,7 +1,7 @@
 import { getApp } from 'firebase/app';
 
+import { sharedCodeLoad } from '../../base/code_loading';
 import { firebaseWebConfig } from '../../config/env';
-import { sharedCodeLoad } from '../../kalpak/code_loading';
 import type { AnalyticsParameters, AnalyticsService } from './types';
 
 type WebAnalytics = typeof import('firebase/analytics');

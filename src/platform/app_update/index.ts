@@ -3,7 +3,7 @@
 // before the page has loaded and the browser is idle, so it never holds up the first paint.
 import type { Workbox } from 'workbox-window';
 
-import { loadCode } from '../../kalpak/code_loading';
+import { loadCode } from '../../base/code_loading';
 import type { AppUpdateService } from './types';
 import { workerAddress } from './worker_address';
 

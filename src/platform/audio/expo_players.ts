@@ -4,8 +4,8 @@
 import type { AudioPlayer, AudioSource, AudioStatus } from 'expo-audio';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import { PlayerRegistry } from './player_registry';
 import type {
   AudioAssetModule,

@@ -3,7 +3,7 @@
 // app.config.ts), `shouldPlayInBackground` in the audio mode, and the media notification,
 // which turns that service into a foreground service; without the notification Android
 // stops the sound a few minutes after the app has left the screen.
-import { loadCode } from '../../kalpak/code_loading';
+import { loadCode } from '../../base/code_loading';
 import type { AudioSession } from './expo_players';
 import { lazyAudioService } from './lazy_audio_service';
 import type { AudioService } from './types';

@@ -2,7 +2,7 @@
 // element. A browser tab plays on in the background by itself, and the item's media
 // notification is the browser's media session (title, play/pause), so there is no audio
 // session to set up here. The players and expo-audio load with the first sound.
-import { loadCode } from '../../kalpak/code_loading';
+import { loadCode } from '../../base/code_loading';
 import { lazyAudioService } from './lazy_audio_service';
 import type { AudioService } from './types';
 

@@ -1,6 +1,6 @@
 // The seam's stand-ins in front of the real players: requests arrive in order once the real
 // service has loaded, reports come through, and nothing loads before a player is used.
-import { CodeNotLoadedError } from '../../kalpak/code_loading';
+import { CodeNotLoadedError } from '../../base/code_loading';
 import { flushAsync } from '../../testing/render_screen';
 import { lazyAudioService } from './lazy_audio_service';
 import { audioFake } from './testing';

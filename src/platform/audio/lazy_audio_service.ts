@@ -1,7 +1,7 @@
 // The audio service as screens get it: small stand-ins that load the real players (and with
 // them expo-audio) on first use. The Temple tab holds a short-sound player from start-up on,
 // so whatever the seam brings along is part of start-up; this keeps that to these few lines.
-import { sharedCodeLoad } from '../../kalpak/code_loading';
+import { sharedCodeLoad } from '../../base/code_loading';
 import { PlayerRegistry } from './player_registry';
 import type {
   AudioAssetModule,

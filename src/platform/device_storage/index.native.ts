@@ -1,5 +1,5 @@
 // Android half of the device-storage seam: AsyncStorage (an SQLite table of the app's own).
-import { sharedCodeLoad } from '../../kalpak/code_loading';
+import { sharedCodeLoad } from '../../base/code_loading';
 import type { DeviceStorageService } from './types';
 
 // The library loads with the first read or write, not with the app.

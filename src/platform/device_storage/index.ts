@@ -1,5 +1,5 @@
 // Web half of the device-storage seam: AsyncStorage's web layer, the page's localStorage.
-import { sharedCodeLoad } from '../../kalpak/code_loading';
+import { sharedCodeLoad } from '../../base/code_loading';
 import type { DeviceStorageService } from './types';
 
 // The library loads with the first read or write, not with the app.

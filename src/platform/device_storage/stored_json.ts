@@ -2,9 +2,9 @@
 // or a storage that fails) reads as undefined, so a screen falls back to its defaults; a write
 // that fails costs a line in the debug log and nothing else. Screens load this module with
 // their first read (`import()`), so that it is not part of the app's start.
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import { debugPrint } from '../../base/debug_log';
 // By the seam's own path, as every user of a seam imports it (tests get its fake).
+import { errorText } from '../../base/error_text';
 import { deviceStorage } from '../../platform/device_storage';
 import type { Shape } from './stored_shapes';
 

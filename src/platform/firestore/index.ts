@@ -1,7 +1,7 @@
 import { getApp } from 'firebase/app';
 
+import { sharedCodeLoad } from '../../base/code_loading';
 import { firestoreEmulatorHost } from '../../config/env';
-import { sharedCodeLoad } from '../../kalpak/code_loading';
 import { parseEmulatorHost } from './emulator_host';
 import {
   type KeptStorage,

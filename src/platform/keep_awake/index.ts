@@ -2,8 +2,8 @@
 // browser without it simply lets the screen go off). The browser drops the lock whenever the
 // page is hidden, so it is asked for again when the page becomes visible while someone still
 // holds the screen on.
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import type { KeepAwakeService } from './types';
 
 const holders = new Set<string>();

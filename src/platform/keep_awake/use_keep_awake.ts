@@ -1,8 +1,8 @@
 import { useEffect, useId } from 'react';
 
-import { sharedCodeLoad } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import { sharedCodeLoad } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import type { KeepAwakeService } from './types';
 
 // By the seam's own path, as every user of a seam imports it (tests get its fake). It loads

@@ -1,15 +1,5 @@
-// A Lottie file once it has been read: its document and the figures the players need.
-import type { LottieSource } from './types';
-
-export interface LottieComposition {
-  /** The parsed Lottie document, as the players take it. */
-  document: Record<string, unknown>;
-  frameRate: number;
-  inPoint: number;
-  outPoint: number;
-  width: number;
-  height: number;
-}
+// Reading a Lottie file into its document and the figures the players need.
+import type { LottieComposition, LottieSource } from './types';
 
 function positive(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;

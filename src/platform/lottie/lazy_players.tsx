@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { lazyComponent } from '../../kalpak/lazy_component';
+import { lazyComponent } from '../../base/lazy_component';
 import { AnimationController } from './animation_controller';
 import type { ControlledLottieProps, LoopingLottieProps, LottieService } from './types';
 

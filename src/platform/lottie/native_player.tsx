@@ -9,8 +9,13 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { type ComponentRef, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type LottieComposition, lengthMs } from './composition';
-import type { ControlledLottieProps, LottieFit, LoopingLottieProps } from './types';
+import { lengthMs } from './composition';
+import type {
+  ControlledLottieProps,
+  LottieComposition,
+  LottieFit,
+  LoopingLottieProps,
+} from './types';
 import { useComposition } from './use_composition';
 
 type ResizeMode = 'cover' | 'contain';

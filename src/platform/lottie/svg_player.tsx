@@ -5,8 +5,13 @@ import lottieWeb, { type AnimationItem } from 'lottie-web/build/player/lottie_li
 import { useEffect, useRef, useState } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
-import { type LottieComposition, lengthMs } from './composition';
-import type { ControlledLottieProps, LottieFit, LoopingLottieProps } from './types';
+import { lengthMs } from './composition';
+import type {
+  ControlledLottieProps,
+  LottieComposition,
+  LottieFit,
+  LoopingLottieProps,
+} from './types';
 import { useComposition } from './use_composition';
 
 /** How SVG fits the animation into its box. */

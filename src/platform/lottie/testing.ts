@@ -4,10 +4,10 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AnimationController, type FrameClock } from './animation_controller';
-import type { LottieComposition } from './composition';
 import type {
   ControlledLottieProps,
   LoadedAnimation,
+  LottieComposition,
   LoopingLottieProps,
   LottieService,
   LottieSource,

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 
 import type { AnimationController } from './animation_controller';
-import type { LottieComposition } from './composition';
 
 /** Where an animation comes from. */
 export type LottieSource =
@@ -11,6 +10,17 @@ export type LottieSource =
   | { uri: string }
   /** A Lottie file among the app's assets, loaded on first use (`() => import('….json')`). */
   | { asset: () => Promise<{ default: unknown }> };
+
+/** A Lottie file once it has been read: its document and the figures the players need. */
+export interface LottieComposition {
+  /** The parsed Lottie document, as the players take it. */
+  document: Record<string, unknown>;
+  frameRate: number;
+  inPoint: number;
+  outPoint: number;
+  width: number;
+  height: number;
+}
 
 /** How the animation is fitted into its box. */
 export type LottieFit = 'cover' | 'contain' | 'fitHeight';

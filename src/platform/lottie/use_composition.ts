@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
-import { type LottieComposition, loadComposition } from './composition';
-import type { LottieSource } from './types';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
+import { loadComposition } from './composition';
+import type { LottieComposition, LottieSource } from './types';
 
 /**
  * The source's animation once it has been read, or undefined while it loads and when it

@@ -4,9 +4,9 @@
 // BOOT_COMPLETED and MY_PACKAGE_REPLACED). The alarm wakes the phone (RTC_WAKEUP), so the
 // reminder comes with the screen locked; it is exact while the app has "Alarms & reminders"
 // access and may be held back by Doze for some minutes without it.
-import { sharedCodeLoad } from '../../kalpak/code_loading';
-import { debugPrint } from '../../kalpak/debug_log';
-import { errorText } from '../../kalpak/kalpak_util';
+import { sharedCodeLoad } from '../../base/code_loading';
+import { debugPrint } from '../../base/debug_log';
+import { errorText } from '../../base/error_text';
 import type { NotificationsService, ReminderContent, ReminderSchedule, Weekday } from './types';
 
 type Library = typeof import('expo-notifications');

@@ -1,0 +1,4 @@
+/** The message of a thrown error, or the thrown value as text when it is no `Error`. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
