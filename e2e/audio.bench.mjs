@@ -4,7 +4,7 @@
 import { after, it } from 'node:test';
 
 import { positionLine } from './audio.helpers.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 
 const runs = 7;
 

@@ -49,7 +49,7 @@ import { measureThrottled, reportThrottled } from './bench/throttled.mjs';
 import { measureFirstVisits, reportFirstVisits } from './bench/visit_bytes.mjs';
 import { writeStaticPages } from './bench-pages.mjs';
 import { probeScript } from './bench-probe.mjs';
-import { closeBrowser } from './browser.mjs';
+import { closeBrowser } from '../scripts/browser.mjs';
 
 const option = (name, fallback) => {
   const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));

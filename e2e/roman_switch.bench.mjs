@@ -6,7 +6,7 @@
 import { after, it } from 'node:test';
 
 import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 
 const runs = 7;
 const firstLine = 'श्रीगुरु चरन सरोज रज,';

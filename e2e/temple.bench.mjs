@@ -3,7 +3,7 @@
 // first frame in which the bell has moved, from the tap's pointer-up (median of 7).
 import { after, it } from 'node:test';
 
-import { closeBrowser, openPage } from './browser.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 import { templeScript, untilReady } from './temple.page.mjs';
 
 const runs = 7;

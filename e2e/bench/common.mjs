@@ -5,7 +5,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { probeScript } from '../bench-probe.mjs';
-import { browser } from '../browser.mjs';
+import { browser } from '../../scripts/browser.mjs';
 
 export const viewport = { width: 360, height: 800 };
 
