@@ -10,7 +10,7 @@
 // taps, the heap over many pushes of a screen, the Android Hermes bundle, a database write to
 // its row, Other apps at many apps, loads over a throttled 3G line and Lighthouse's scores on
 // every address (the last four families in e2e/bench/). Timings are taken in the page (see
-// e2e/bench-probe.mjs) and are medians; the machines this runs on are shared, so the loads are
+// e2e/bench/probe.mjs) and are medians; the machines this runs on are shared, so the loads are
 // read as ratios to the static pages.
 //
 //   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--slow-runs=3] [--no-android]
@@ -47,8 +47,8 @@ import { measureOtherApps, reportOtherApps } from './bench/other_apps.mjs';
 import { printSizes, sizeReport } from './bench/script_sizes.mjs';
 import { measureThrottled, reportThrottled } from './bench/throttled.mjs';
 import { measureFirstVisits, reportFirstVisits } from './bench/visit_bytes.mjs';
-import { writeStaticPages } from './bench-pages.mjs';
-import { probeScript } from './bench-probe.mjs';
+import { writeStaticPages } from './bench/static_pages.mjs';
+import { probeScript } from './bench/probe.mjs';
 import { closeBrowser } from '../scripts/browser.mjs';
 
 const option = (name, fallback) => {

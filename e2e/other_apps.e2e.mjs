@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
+import { probeScript } from './bench/probe.mjs';
 import { closeBrowser, openPage } from '../scripts/browser.mjs';
 import {
   appName,

@@ -63,7 +63,7 @@ export async function reseed() {
 /**
  * In the page: writes the app's new name through the emulator's REST interface and resolves
  * with the milliseconds from just before the request to the frame that shows the name on the
- * screen (`window.__bench` of e2e/bench-probe.mjs must be in the page).
+ * screen (`window.__bench` of e2e/bench/probe.mjs must be in the page).
  */
 export function timedWrite(page, index, name) {
   const url =

@@ -4,7 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { probeScript } from '../bench-probe.mjs';
+import { probeScript } from './probe.mjs';
 import { browser } from '../../scripts/browser.mjs';
 
 export const viewport = { width: 360, height: 800 };

@@ -7,8 +7,8 @@
 // fresh page that loaded the final list directly. The seed is put back at the end.
 import { after, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from '../scripts/browser.mjs';
+import { probeScript } from './probe.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 import {
   fillOtherApps,
   leave,
@@ -17,7 +17,7 @@ import {
   rowSelector,
   timedWrite,
   writeApp,
-} from './other_apps.helpers.mjs';
+} from '../other_apps.helpers.mjs';
 
 const sizes = [20, 200, 2000];
 const openRuns = 5;
