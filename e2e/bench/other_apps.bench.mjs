@@ -10,6 +10,7 @@ import { after, it } from 'node:test';
 import { probeScript } from './probe.mjs';
 import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 import {
+  appId,
   fillOtherApps,
   leave,
   leaveAndClose,
@@ -102,7 +103,7 @@ it('opening and a write to its row at 20, 200 and 2,000 apps', async () => {
     await page.evaluate(() => window.__bench.settle());
     const writes = [];
     for (let run = 0; run < writeRuns; run += 1) {
-      writes.push(await timedWrite(page, 1, `लिखा ${run}।`));
+      writes.push((await timedWrite(page, appId(1), `लिखा ${run}।`)).row);
       await page.evaluate(() => window.__bench.settle(2));
     }
     const rows = await page.locator(rowSelector).count();
