@@ -9,21 +9,21 @@
 // pages (interleaved, each in a new browser context, with the HTTP cache cold and then warm),
 // taps, the heap over many pushes of a screen, the Android Hermes bundle, a database write to
 // its row, Other apps at many apps, loads over a throttled 3G line and Lighthouse's scores on
-// every address (the last four families in e2e/bench/). Timings are taken in the page (see
+// every address (the last four families beside this runner). Timings are taken in the page (see
 // e2e/bench/probe.mjs) and are medians; the machines this runs on are shared, so the loads are
 // read as ratios to the static pages.
 //
-//   node e2e/bench.mjs [--runs=9] [--heap-runs=5] [--slow-runs=3] [--no-android]
-//                      [--no-lighthouse]
-//   node e2e/bench.mjs --sizes-of=<web export>     the JavaScript sizes of an export, nothing else
+//   node e2e/bench/run.mjs [--runs=9] [--heap-runs=5] [--slow-runs=3] [--no-android]
+//                          [--no-lighthouse]
+//   node e2e/bench/run.mjs --sizes-of=<web export>  the JavaScript sizes of an export, nothing else
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/export-web.mjs';
-import { cacheRoot, expoEnv, projectRoot } from '../scripts/expo_env.mjs';
-import { deleteDocument, seed, startEmulator } from '../scripts/firestore-emulator.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { exportWeb } from '../../scripts/export-web.mjs';
+import { cacheRoot, expoEnv, projectRoot } from '../../scripts/expo_env.mjs';
+import { deleteDocument, seed, startEmulator } from '../../scripts/firestore-emulator.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
 import {
   attempt,
   failures,
@@ -41,15 +41,15 @@ import {
   templeTab,
   timingContext,
   viewport,
-} from './bench/common.mjs';
-import { measureLighthouse, reportLighthouse } from './bench/lighthouse.mjs';
-import { measureOtherApps, reportOtherApps } from './bench/other_apps.mjs';
-import { printSizes, sizeReport } from './bench/script_sizes.mjs';
-import { measureThrottled, reportThrottled } from './bench/throttled.mjs';
-import { measureFirstVisits, reportFirstVisits } from './bench/visit_bytes.mjs';
-import { writeStaticPages } from './bench/static_pages.mjs';
-import { probeScript } from './bench/probe.mjs';
-import { closeBrowser } from '../scripts/browser.mjs';
+} from './common.mjs';
+import { measureLighthouse, reportLighthouse } from './lighthouse.mjs';
+import { measureOtherApps, reportOtherApps } from './other_apps.mjs';
+import { printSizes, sizeReport } from './script_sizes.mjs';
+import { measureThrottled, reportThrottled } from './throttled.mjs';
+import { measureFirstVisits, reportFirstVisits } from './visit_bytes.mjs';
+import { writeStaticPages } from './static_pages.mjs';
+import { probeScript } from './probe.mjs';
+import { closeBrowser } from '../../scripts/browser.mjs';
 
 const option = (name, fallback) => {
   const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
@@ -503,7 +503,7 @@ function printTable(measured) {
   const row = (figure, value, goal, met, note = '') => {
     rows.push([figure, value, goal, met === undefined ? '—' : met ? 'met' : 'not met', note]);
   };
-  /** The lines that the families of figures in e2e/bench/ print below the table. */
+  /** The lines that the families of figures beside this runner print below the table. */
   const sections = [];
   const table = { row, results, failures };
 
