@@ -86,26 +86,24 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The scripts are below the browser tests: what both use lives in scripts/. Turned on once
-  // scripts/screenshot.mjs and scripts/artwork/preview.mjs take the browser helper from
-  // scripts/ instead of e2e/browser.mjs:
-  // {
-  //   files: ['scripts/**'],
-  //   rules: {
-  //     'import/no-restricted-paths': [
-  //       'error',
-  //       {
-  //         basePath: __dirname,
-  //         zones: [
-  //           {
-  //             target: 'scripts',
-  //             from: 'e2e',
-  //             message:
-  //               'scripts/ is below e2e/: a script may not import the browser tests; what both use lives in scripts/.',
-  //           },
-  //         ],
-  //       },
-  //     ],
-  //   },
-  // },
+  // The scripts are below the browser tests: what both use lives in scripts/.
+  {
+    files: ['scripts/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: 'scripts',
+              from: 'e2e',
+              message:
+                'scripts/ is below e2e/: a script may not import the browser tests; what both use lives in scripts/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

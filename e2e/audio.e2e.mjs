@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openPage, screenViews } from './browser.mjs';
+import { closeBrowser, openPage, screenViews } from '../scripts/browser.mjs';
 import { mediaState, positionLine, trackMediaElements } from './audio.helpers.mjs';
 
 const shots = '.cache/shots';

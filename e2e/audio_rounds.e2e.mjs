@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, closeBrowser, openPage } from '../scripts/browser.mjs';
 import { mediaState, trackMediaElements } from './audio.helpers.mjs';
 
 const shots = '.cache/shots';

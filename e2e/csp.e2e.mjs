@@ -16,7 +16,7 @@ import { projectRoot } from '../scripts/expo_env.mjs';
 import { pageFile } from '../scripts/prerender.mjs';
 import { loadTypeScript } from '../scripts/typescript_loader.mjs';
 import { trackMediaElements } from './audio.helpers.mjs';
-import { closeBrowser, openPage, waitForCount } from './browser.mjs';
+import { closeBrowser, openPage, waitForCount } from '../scripts/browser.mjs';
 import { templeScript, untilReady } from './temple.page.mjs';
 
 after(closeBrowser);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { clear, deleteDocument, seed, writeDocument } from '../scripts/firestore-emulator.mjs';
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, closeBrowser, openPage } from '../scripts/browser.mjs';
 
 const host = process.env.E2E_FIRESTORE_HOST;
 const projectId = process.env.E2E_PROJECT_ID;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openPage, screenViews, waitForCount } from './browser.mjs';
+import { closeBrowser, openPage, screenViews, waitForCount } from '../scripts/browser.mjs';
 
 const isScreenView = (line) => line.startsWith('analytics screen_view ');
 

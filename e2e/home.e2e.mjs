@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { clear, seed, writeDocument } from '../scripts/firestore-emulator.mjs';
-import { closeBrowser, openPage, screenViews } from './browser.mjs';
+import { closeBrowser, openPage, screenViews } from '../scripts/browser.mjs';
 import {
   assertTapEvents,
   closeSharePanel,

@@ -2,7 +2,7 @@
 // from the left edge or its menu button, waiting for pages, and closing the web share panel.
 import assert from 'node:assert/strict';
 
-import { analyticsEvents } from './browser.mjs';
+import { analyticsEvents } from '../scripts/browser.mjs';
 
 /** The visible copy of a test id (pages below the top one stay in the document, hidden). */
 export function visible(page, testId) {

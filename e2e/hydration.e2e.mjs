@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { cacheRoot } from '../scripts/expo_env.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { closeBrowser, openPage, waitForCount } from './browser.mjs';
+import { closeBrowser, openPage, waitForCount } from '../scripts/browser.mjs';
 
 /** Each address, the screen it opens, and a text of its own first screen. */
 const addresses = [

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { baseUrl, browser, closeBrowser } from './browser.mjs';
+import { baseUrl, browser, closeBrowser } from '../scripts/browser.mjs';
 
 after(closeBrowser);
 

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, closeBrowser, openPage } from '../scripts/browser.mjs';
 import { verses, waitForCurrent } from './readalong.helpers.mjs';
 
 const axeScript = readFileSync(

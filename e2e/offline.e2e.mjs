@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { clear, deleteDocument, seed } from '../scripts/firestore-emulator.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 
 const host = process.env.E2E_FIRESTORE_HOST;
 const projectId = process.env.E2E_PROJECT_ID;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { probeScript } from './bench/probe.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 import {
+  appId,
   appName,
   fillOtherApps,
   leaveAndClose,
@@ -47,7 +48,7 @@ describe('Other apps with many apps', () => {
     assert.ok(drawn > 0 && drawn < 100, `${drawn} rows drawn`);
     assert.equal(await page.locator(rowSelector).first().getAttribute('aria-label'), appName(0));
 
-    await timedWrite(page, 1, 'हनुमान अष्टक');
+    await timedWrite(page, appId(1), 'हनुमान अष्टक');
     assert.equal(await page.locator(rowSelector).nth(1).getAttribute('aria-label'), 'हनुमान अष्टक');
 
     // The last app is drawn once the list is scrolled to its end.

@@ -61,18 +61,26 @@ export async function reseed() {
 }
 
 /**
- * In the page: writes the app's new name through the emulator's REST interface and resolves
- * with the milliseconds from just before the request to the frame that shows the name on the
- * screen (`window.__bench` of e2e/bench-probe.mjs must be in the page).
+ * In the page: writes a new name into the app document `id` through the emulator's REST
+ * interface and resolves with the milliseconds from just before the request to the frame that
+ * shows the name on the screen (`row`; with `inViewport: false`, anywhere in the page, out of
+ * view too) and to the write's answer (`acknowledged`). `database` is the emulator's
+ * `{ host, projectId }`, by default the browser tests' (`window.__bench` of
+ * e2e/bench/probe.mjs must be in the page).
  */
-export function timedWrite(page, index, name) {
+export function timedWrite(
+  page,
+  id,
+  name,
+  { database = { host, projectId }, inViewport = true } = {},
+) {
   const url =
-    `http://${host}/v1/projects/${projectId}/databases/(default)/documents/other_apps/` +
-    appId(index);
+    `http://${database.host}/v1/projects/${database.projectId}/databases/(default)/documents/` +
+    `other_apps/${id}`;
   return page.evaluate(
-    async ({ url, name }) => {
+    async ({ url, name, inViewport }) => {
       const started = performance.now();
-      const shown = window.__bench.until({ text: name, inViewport: true });
+      const shown = window.__bench.until({ text: name, inViewport });
       const response = await fetch(url, {
         method: 'PATCH',
         headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -84,9 +92,10 @@ export function timedWrite(page, index, name) {
         }),
       });
       if (!response.ok) throw new Error(`the write answered ${response.status}`);
-      return (await shown) - started;
+      const acknowledged = performance.now() - started;
+      return { row: (await shown) - started, acknowledged };
     },
-    { url, name },
+    { url, name, inViewport },
   );
 }
 

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { baseUrl, browser, closeBrowser, openPage, screenViews, waitForCount } from './browser.mjs';
+import {
+  baseUrl,
+  browser,
+  closeBrowser,
+  openPage,
+  screenViews,
+  waitForCount,
+} from '../scripts/browser.mjs';
 
 after(closeBrowser);
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, it } from 'node:test';
 
-import { closeBrowser, openPage } from './browser.mjs';
+import { closeBrowser, openPage } from '../scripts/browser.mjs';
 
 after(closeBrowser);
 

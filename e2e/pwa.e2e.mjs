@@ -18,7 +18,7 @@ import { after, describe, it } from 'node:test';
 import { buildWebApp } from '../scripts/build-service-worker.mjs';
 import { cacheRoot } from '../scripts/expo_env.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { analyticsEvents, baseUrl, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, baseUrl, closeBrowser, openPage } from '../scripts/browser.mjs';
 import { mediaState, positionLine, trackMediaElements } from './audio.helpers.mjs';
 import { templeScript, untilReady } from './temple.page.mjs';
 

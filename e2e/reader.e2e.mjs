@@ -6,7 +6,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, baseUrl, browser, closeBrowser, openPage } from './browser.mjs';
+import {
+  analyticsEvents,
+  baseUrl,
+  browser,
+  closeBrowser,
+  eventually,
+  openPage,
+} from '../scripts/browser.mjs';
 
 const shots = path.join(process.env.VANDURA_CACHE_DIR || '.cache', 'shots');
 mkdirSync(shots, { recursive: true });
@@ -17,18 +24,6 @@ const hymn = '/chalisa_content_page';
 const firstLine = 'श्रीगुरु चरन सरोज रज,';
 
 const column = (page) => page.getByTestId('reading-page-scroll');
-
-/** Polls `read` until `check` accepts its value; fails with the last value seen. */
-async function eventually(read, check, what, timeout = 8000) {
-  const deadline = Date.now() + timeout;
-  let value;
-  while (Date.now() < deadline) {
-    value = await read();
-    if (check(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
-}
 
 /** Counts every screen wake lock the page asks for, and whether it was given back. */
 function countWakeLocks() {

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, baseUrl, closeBrowser, openPage, screenViews } from './browser.mjs';
+import {
+  analyticsEvents,
+  baseUrl,
+  closeBrowser,
+  openPage,
+  screenViews,
+} from '../scripts/browser.mjs';
 
 const storeLink = 'https://play.google.com/store/apps/details?id=com.sumerinapps.vandura';
 const shareText =

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, closeBrowser, eventually, openPage } from '../scripts/browser.mjs';
 import { currentStanza } from './readalong.helpers.mjs';
 
 const shots = path.join(process.env.VANDURA_CACHE_DIR || '.cache', 'shots');
@@ -22,18 +22,6 @@ const devanagari = /[\u0900-\u097F]/;
 
 const text = (page) => page.getByTestId('reading-text');
 const romanLetters = (page) => page.getByRole('button', { name: 'अ/A Roman letters', exact: true });
-
-/** Polls `read` until `check` accepts its value; fails with the last value seen. */
-async function eventually(read, check, what, timeout = 8000) {
-  const deadline = Date.now() + timeout;
-  let value;
-  while (Date.now() < deadline) {
-    value = await read();
-    if (check(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
-}
 
 /** Where the marked stanza stands against the column's top edge, in pixels. */
 function probeFromTop(page) {

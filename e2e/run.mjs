@@ -1,6 +1,6 @@
 // Runs the browser tests: starts the Firestore emulator with the seed, builds the web app
 // twice (as shipped, and with the local test ad creative), serves both on loopback and runs
-// every e2e/*.e2e.mjs file against them (with --bench, the e2e/*.bench.mjs figures instead).
+// every e2e/*.e2e.mjs file against them (with --bench, the e2e/bench/*.bench.mjs figures instead).
 // The walk then runs once more against Expo's development server, where React prints its
 // warnings. Everything started here is stopped at the end.
 import { spawn } from 'node:child_process';
@@ -16,7 +16,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 const seedFile = path.join(projectRoot, 'scripts', 'firestore-seed.json');
 const bench = process.argv.includes('--bench');
 const only = process.argv.slice(2).filter((arg) => arg !== '--bench');
-const suffix = bench ? '.bench.mjs' : '.e2e.mjs';
+const [folder, suffix] = bench ? ['e2e/bench', '.bench.mjs'] : ['e2e', '.e2e.mjs'];
 const walk = path.join('e2e', 'walk.e2e.mjs');
 
 /** Runs node's test runner on `files` with the given settings; resolves with its exit code. */
@@ -40,10 +40,10 @@ try {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator.projectId,
   };
-  const files = readdirSync(path.join(projectRoot, 'e2e'))
+  const files = readdirSync(path.join(projectRoot, folder))
     .filter((name) => name.endsWith(suffix))
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-    .map((name) => path.join('e2e', name));
+    .map((name) => path.join(folder, name));
   // The development server for the walk builds the app while the exports run.
   const log = path.join(cacheRoot, 'dev-server.log');
   const devServer = files.includes(walk)

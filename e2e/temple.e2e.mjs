@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { analyticsEvents, closeBrowser, openPage, waitForCount } from './browser.mjs';
+import { analyticsEvents, closeBrowser, openPage, waitForCount } from '../scripts/browser.mjs';
 import { templeScript, untilReady } from './temple.page.mjs';
 
 after(closeBrowser);

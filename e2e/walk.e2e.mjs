@@ -13,7 +13,7 @@ import { after, it } from 'node:test';
 
 import { loadTypeScript } from '../scripts/typescript_loader.mjs';
 
-import { analyticsEvents, closeBrowser, openPage } from './browser.mjs';
+import { analyticsEvents, closeBrowser, openPage } from '../scripts/browser.mjs';
 import { closeSharePanel, openSideMenu, waitForPath } from './home.steps.mjs';
 
 const developmentBuild = Boolean(process.env.E2E_DEVELOPMENT_BUILD);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { projectRoot } from '../scripts/expo_env.mjs';
-import { browser, closeBrowser } from './browser.mjs';
+import { browser, closeBrowser } from '../scripts/browser.mjs';
 
 after(closeBrowser);
 

@@ -8,7 +8,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { browser, closeBrowser, openPage } from '../e2e/browser.mjs';
+import { browser, closeBrowser, openPage } from './browser.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const [dir = 'dist', outDir = 'docs', ...paths] = process.argv.slice(2);

@@ -1,11 +1,13 @@
 // What the benchmark's parts share: the phone-sized viewport, the texts and controls they wait
-// for, a load timed in the page, medians, the units the table prints and the list of what
-// could not be measured.
-import { existsSync, readdirSync } from 'node:fs';
+// for, a load timed in the page, a page opened and settled, an Expo export, medians, the units
+// the table prints and the list of what could not be measured.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { probeScript } from '../bench-probe.mjs';
-import { browser } from '../browser.mjs';
+import { browser } from '../../scripts/browser.mjs';
+import { expoEnv, projectRoot } from '../../scripts/expo_env.mjs';
+import { probeScript } from './probe.mjs';
 
 export const viewport = { width: 360, height: 800 };
 
@@ -14,6 +16,17 @@ export const lastVerse = 'हृदय बसहु सुर भूप॥';
 export const tabSelector = '[role="tab"]';
 export const templeTab = '[role="tab"][aria-label="Temple"]';
 export const templeShown = { selector: '[data-testid="temple-scene"]', inViewport: true };
+
+/** Home's first text and its tab bar, each in view. */
+export const homeMarks = [
+  { name: 'first text', text: homeText, inViewport: true },
+  { name: 'tab bar', selector: tabSelector, count: 3, inViewport: true },
+];
+export const hymnProbe = { marks: [{ name: 'last verse', text: lastVerse }] };
+
+export const aboutRow = '[aria-label="About Us"]';
+export const aboutShown = { text: 'हमारे बारे में', inViewport: true };
+export const aboutRowShown = { selector: aboutRow, inViewport: true };
 
 /**
  * A new phone-sized browser context without service workers: the timed loads, taps and heaps
@@ -87,4 +100,33 @@ export function filesUnder(dir, ending) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
     .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** A new page of `context` at `url`, once `ready` holds and the page has settled. */
+export async function openSettled(context, url, ready) {
+  const page = await context.newPage();
+  await page.addInitScript(probeScript, {});
+  await page.goto(url);
+  await page.waitForFunction((condition) => window.__bench.holds(condition), ready, {
+    timeout: 30000,
+  });
+  await page.evaluate(() => window.__bench.settle());
+  return page;
+}
+
+/** `expo export` for `platform` into a fresh `outDir`, with the build settings given. */
+export function expoExport(platform, outDir, settings, extra = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
+    { cwd: projectRoot, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export --platform ${platform} failed`);
+  }
+  log(`  ${platform} export in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

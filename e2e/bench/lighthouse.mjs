@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expoEnv, projectRoot } from '../../scripts/expo_env.mjs';
-import { findChromium } from '../browser.mjs';
+import { findChromium } from '../../scripts/browser.mjs';
 import { attempt, median, ms, seconds } from './common.mjs';
 import { screens } from './screens.mjs';
 

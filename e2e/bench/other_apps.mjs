@@ -1,12 +1,12 @@
 // The Other apps page under a live database: opening, a write to its row and the heap over
-// 1,000 writes, at 20, 200 and 2,000 apps. The figures are taken by e2e/other_apps.bench.mjs,
+// 1,000 writes, at 20, 200 and 2,000 apps. The figures are taken by other_apps.bench.mjs,
 // which also runs alone (`node e2e/run.mjs --bench other_apps`); here it runs against the
 // benchmark's own server and emulator, and its lines go below the table.
 import { spawn } from 'node:child_process';
 
 import { expoEnv, projectRoot } from '../../scripts/expo_env.mjs';
 
-const benchFile = 'e2e/other_apps.bench.mjs';
+const benchFile = 'e2e/bench/other_apps.bench.mjs';
 
 // The lines the benchmark prints for its figures (a test runner's mark before them is left out).
 const figureLine = /^(?:[ℹ#]\s*)?(\d[\d,]* apps:|heap after)/;

@@ -1,12 +1,12 @@
 // The JavaScript of a web export: the scripts that index.html starts with and every other
 // one, as they ship and gzipped, and what fills them (their packages and the app's folders),
-// read from the source maps of the same build.
+// read from the source maps of the same build; the table's row of the start-up JavaScript.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { projectRoot } from '../../scripts/expo_env.mjs';
-import { filesUnder, kib } from './common.mjs';
+import { expoExport, filesUnder, kib } from './common.mjs';
 
 /** A script as it ships: the comments that an export with source maps adds left out. */
 function shippedScript(file) {
@@ -170,6 +170,51 @@ export function sizeReport(exportDir, mapsDir = exportDir) {
       .join(', ');
   };
   return { startup, all, startupOrigins, mainOrigins };
+}
+
+/**
+ * The web build again with source maps, for what fills the scripts only: a served export with
+ * maps would have its service worker precache them. Built as scripts/export-web.mjs builds,
+ * so that its scripts are the shipped ones, names and all.
+ */
+export function exportWithSourceMaps(mapsDir, settings) {
+  expoExport(
+    'web',
+    mapsDir,
+    { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...settings },
+    ['--source-maps'],
+  );
+}
+
+/** Notes in `failures` the start-up scripts that the export with source maps has no map of. */
+export function checkMapped(sizes, exportDir, mapsDir, failures) {
+  const unmapped = sizes.startup.filter(
+    (script) => !existsSync(path.join(mapsDir, path.relative(exportDir, `${script.file}.map`))),
+  );
+  if (unmapped.length > 0) {
+    failures.push(
+      `what fills the start-up scripts: no source map of the same build for ${unmapped.map((s) => s.name).join(', ')}`,
+    );
+  }
+}
+
+/**
+ * The table's row of the start-up JavaScript; `unused` is the part of its characters that had
+ * not run by Home's first text (undefined when it was not measured).
+ */
+export function reportStartup(sizes, unused, { row, results }) {
+  const startupGzip = sizes.startup.reduce((sum, script) => sum + script.gzip, 0);
+  results.startupGzip = startupGzip;
+  row(
+    'start-up JavaScript, gzipped (what `index.html` loads)',
+    kib(startupGzip),
+    '≤ 160 KiB',
+    startupGzip <= 160 * 1024,
+    `${sizes.startup.length} scripts: ${sizes.startup.map((s) => `${s.name.replace(/-[0-9a-f]{32}/, '')} ${kib(s.gzip)}`).join(', ')}` +
+      (unused === undefined
+        ? ''
+        : `; ${(unused * 100).toFixed(0)} % of their characters had not run when Home's first text was painted`),
+  );
 }
 
 /** What the source maps say fills the start-up JavaScript and the biggest scripts. */

@@ -5,13 +5,12 @@
 // and not the worker, whose precache would otherwise come down at loopback speed beside it.
 import {
   attempt,
-  homeText,
-  lastVerse,
+  homeMarks,
+  hymnProbe,
   load,
   median,
   ms,
   seconds,
-  tabSelector,
   templeShown,
   templeTab,
   timingContext,
@@ -29,13 +28,9 @@ const timeout = 120000;
 
 /** Home's first text, then taps on the Temple tab until the app answers with the temple. */
 const homeProbe = {
-  marks: [
-    { name: 'first text', text: homeText, inViewport: true },
-    { name: 'tab bar', selector: tabSelector, count: 3, inViewport: true },
-  ],
+  marks: homeMarks,
   tapWhen: { name: 'live', after: 'tab bar', target: templeTab, answer: templeShown },
 };
-const hymnProbe = { marks: [{ name: 'last verse', text: lastVerse }] };
 
 async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { browser } from '../browser.mjs';
+import { browser } from '../../scripts/browser.mjs';
 import { kib, median, mib, viewport } from './common.mjs';
 
 const quietMs = 3000;

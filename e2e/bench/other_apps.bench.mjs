@@ -7,9 +7,10 @@
 // fresh page that loaded the final list directly. The seed is put back at the end.
 import { after, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { probeScript } from './probe.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 import {
+  appId,
   fillOtherApps,
   leave,
   leaveAndClose,
@@ -17,7 +18,7 @@ import {
   rowSelector,
   timedWrite,
   writeApp,
-} from './other_apps.helpers.mjs';
+} from '../other_apps.helpers.mjs';
 
 const sizes = [20, 200, 2000];
 const openRuns = 5;
@@ -102,7 +103,7 @@ it('opening and a write to its row at 20, 200 and 2,000 apps', async () => {
     await page.evaluate(() => window.__bench.settle());
     const writes = [];
     for (let run = 0; run < writeRuns; run += 1) {
-      writes.push(await timedWrite(page, 1, `लिखा ${run}।`));
+      writes.push((await timedWrite(page, appId(1), `लिखा ${run}।`)).row);
       await page.evaluate(() => window.__bench.settle(2));
     }
     const rows = await page.locator(rowSelector).count();

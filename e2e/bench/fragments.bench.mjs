@@ -6,9 +6,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, it } from 'node:test';
 
-import { cacheRoot } from '../scripts/expo_env.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { baseUrl, closeBrowser, openPage } from './browser.mjs';
+import { cacheRoot } from '../../scripts/expo_env.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+import { baseUrl, closeBrowser, openPage } from '../../scripts/browser.mjs';
 
 const runs = 9;
 const route = '/chalisa_content_page';

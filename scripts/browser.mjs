@@ -1,5 +1,7 @@
 // Drives Debian's Chromium (found on PATH, or given by CHROMIUM_PATH) with playwright-core
-// against the served web build, and collects the app's console lines.
+// against the served web build, and collects the app's console lines: for the browser tests and
+// benchmarks in e2e/ and for the scripts that take pictures of the app.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -141,4 +143,16 @@ export async function waitForCount(lines, predicate, count, timeout = 10000) {
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Polls `read` until `check` accepts its value; fails with the last value seen. */
+export async function eventually(read, check, what, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  let value;
+  while (Date.now() < deadline) {
+    value = await read();
+    if (check(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
 }

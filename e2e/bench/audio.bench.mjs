@@ -3,8 +3,8 @@
 // a newly opened page whose recording is already open.
 import { after, it } from 'node:test';
 
-import { positionLine } from './audio.helpers.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { positionLine } from '../audio.helpers.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 
 const runs = 7;
 

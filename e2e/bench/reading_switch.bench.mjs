@@ -3,8 +3,8 @@
 // of 7, taken in turn on one page, each from the tap's pointer-up to the painted frame.
 import { after, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { probeScript } from './probe.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 
 const runs = 7;
 

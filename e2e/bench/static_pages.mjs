@@ -6,8 +6,8 @@ import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { projectRoot } from '../scripts/expo_env.mjs';
-import { loadTypeScript } from '../scripts/typescript_loader.mjs';
+import { projectRoot } from '../../scripts/expo_env.mjs';
+import { loadTypeScript } from '../../scripts/typescript_loader.mjs';
 
 const require = createRequire(import.meta.url);
 

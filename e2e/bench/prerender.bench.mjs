@@ -16,11 +16,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
 
-import { cacheRoot } from '../scripts/expo_env.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { writeStaticPages } from './bench-pages.mjs';
-import { probeScript } from './bench-probe.mjs';
-import { baseUrl, browser, closeBrowser } from './browser.mjs';
+import { cacheRoot } from '../../scripts/expo_env.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+import { writeStaticPages } from './static_pages.mjs';
+import { probeScript } from './probe.mjs';
+import { baseUrl, browser, closeBrowser } from '../../scripts/browser.mjs';
 
 const runs = 9;
 const viewport = { width: 360, height: 800 };

@@ -5,8 +5,8 @@
 // also converts the text, is printed on its own.
 import { after, it } from 'node:test';
 
-import { probeScript } from './bench-probe.mjs';
-import { closeBrowser, openPage } from './browser.mjs';
+import { probeScript } from './probe.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
 
 const runs = 7;
 const firstLine = 'श्रीगुरु चरन सरोज रज,';

@@ -3,8 +3,8 @@
 // first frame in which the bell has moved, from the tap's pointer-up (median of 7).
 import { after, it } from 'node:test';
 
-import { closeBrowser, openPage } from './browser.mjs';
-import { templeScript, untilReady } from './temple.page.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
+import { templeScript, untilReady } from '../temple.page.mjs';
 
 const runs = 7;
 const bellsMs = 2 * 2000;

@@ -2,8 +2,8 @@
 // marked as the one being recited: median of 7 runs, each on a newly opened page.
 import { after, it } from 'node:test';
 
-import { closeBrowser, openPage } from './browser.mjs';
-import { verses } from './readalong.helpers.mjs';
+import { closeBrowser, openPage } from '../../scripts/browser.mjs';
+import { verses } from '../readalong.helpers.mjs';
 
 const runs = 7;
 

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
 
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { baseUrl, closeBrowser, openPage } from './browser.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+import { baseUrl, closeBrowser, openPage } from '../../scripts/browser.mjs';
 
 const runs = 7;
 const tiles = ['पढिये', 'सुनिये', 'वीडियो'];
