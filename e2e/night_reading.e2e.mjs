@@ -36,6 +36,7 @@ const nightSwitch = (page) => page.getByRole('switch', { name: 'Night reading', 
 /** Opens a page on a phone set to light or dark, once its text and pictures are drawn. */
 async function openReading(path, last, colorScheme) {
   const opened = await openPage(path, { contextOptions: { colorScheme } });
+  await opened.live();
   await opened.page.getByText(last, { exact: false }).first().waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   await opened.page.waitForFunction(() => [...document.images].every((image) => image.complete));
