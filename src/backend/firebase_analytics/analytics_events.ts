@@ -112,22 +112,21 @@ export const tapEvents = {
 } as const satisfies Record<string, TapEvents>;
 
 /** The six text pages. */
-export type TextPageScreen =
-  | typeof screenNames.chalisaContentPage
-  | typeof screenNames.arthSahitPage
-  | typeof screenNames.benefitsPage
-  | typeof screenNames.bbContentPage
-  | typeof screenNames.mantraContentPage
-  | typeof screenNames.aartiContentPage;
-
-const textPageScreens: readonly TextPageScreen[] = [
+export const textPageScreens = [
   screenNames.chalisaContentPage,
   screenNames.arthSahitPage,
   screenNames.benefitsPage,
   screenNames.bbContentPage,
   screenNames.mantraContentPage,
   screenNames.aartiContentPage,
-];
+] as const;
+
+export type TextPageScreen = (typeof textPageScreens)[number];
+
+/** Whether `screen` is one of the six text pages. */
+export function isTextPageScreen(screen: string): screen is TextPageScreen {
+  return (textPageScreens as readonly string[]).includes(screen);
+}
 
 /** The screens whose column sets the reader's text size (a pinch, or Ctrl + wheel). */
 export type TextSizeScreen =

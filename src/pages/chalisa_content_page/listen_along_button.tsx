@@ -1,9 +1,10 @@
 // The hymn page's play control at the end of its app bar: "Listen along" while the recording
 // is silent, "Pause" while it plays, as the player card's Play/Pause. With rounds chosen, the
 // round playing stands before it, such as "3 / 11".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { AppBarRoundButton } from '../../kalpak/widgets/app_bar_round_button';
 import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 
 export const listenAlongLabel = 'Listen along';
@@ -30,34 +31,21 @@ export function ListenAlongButton({
           {round}
         </Text>
       )}
-      <Pressable
+      <AppBarRoundButton
         role="button"
         aria-label={playing ? pauseLabel : listenAlongLabel}
-        hitSlop={4}
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && { backgroundColor: theme.pressedOverlay },
-        ]}
       >
         <KalpakMaterialIcons
           name={playing ? 'pause-circle-outline' : 'play-circle-outline'}
           size={28}
           color={theme.secondary}
         />
-      </Pressable>
+      </AppBarRoundButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
 });

@@ -8,8 +8,8 @@ import type { KalpakAppState, NightReadingChoice } from '../../app_state';
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import {
+  isTextPageScreen,
   nightReadingEvents,
-  type TextPageScreen,
   type TapEvents,
 } from '../../backend/firebase_analytics/analytics_events';
 import { loadCode } from '../../base/code_loading';
@@ -27,9 +27,7 @@ const storedChoice: Shape<'day' | 'night'> = (value) =>
 
 /** The two events of the Night reading control on `screen`; none on a page without it. */
 export function nightReadingEventsOf(screen: string): TapEvents | undefined {
-  return Object.hasOwn(nightReadingEvents, screen)
-    ? nightReadingEvents[screen as TextPageScreen]
-    : undefined;
+  return isTextPageScreen(screen) ? nightReadingEvents[screen] : undefined;
 }
 
 export function isNight(choice: NightReadingChoice | undefined, phoneDark: boolean): boolean {

@@ -1,10 +1,9 @@
 // The Night reading control at the end of a reading page's app bar: a moon that switches the
 // reading pages between day and night. Screen readers know it as a switch, on at night.
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useAppState } from '../../app_state_provider';
 import type { TapEvents } from '../../backend/firebase_analytics/analytics_events';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { AppBarRoundButton } from '../../kalpak/widgets/app_bar_round_button';
 import { KalpakMaterialIcons } from '../../kalpak/widgets/kalpak_icons';
 import { switchNightReading } from './night_reading';
 
@@ -16,26 +15,13 @@ export function NightReadingButton({ events }: { events: TapEvents }) {
   const night = theme.dark;
   const appState = useAppState();
   return (
-    <Pressable
+    <AppBarRoundButton
       role="switch"
       aria-label={nightReadingLabel}
       aria-checked={night}
-      hitSlop={4}
       onPress={() => switchNightReading(appState, events, night)}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: theme.pressedOverlay }]}
     >
       <KalpakMaterialIcons name="dark-mode" size={26} color={theme.secondary} />
-    </Pressable>
+    </AppBarRoundButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-});

@@ -1,15 +1,17 @@
 // The reading pages' control at the end of the app bar, "अ/A": shows the page's Hindi in Roman
 // letters, and back in Devanagari, on every reading page.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppState } from '../../app_state_provider';
 import { logTapEvents } from '../../backend/firebase_analytics/analytics';
 import {
-  type TextPageScreen,
+  isTextPageScreen,
   romanLettersEvents,
+  type TextPageScreen,
   type TextSizeScreen,
 } from '../../backend/firebase_analytics/analytics_events';
 import { useKalpakTheme } from '../../kalpak/kalpak_theme';
+import { AppBarRoundButton } from '../../kalpak/widgets/app_bar_round_button';
 import { fonts } from '../../platform/fonts';
 import { setReadingScript, useReadingScript } from './reading_script';
 import { useVerseKeeper } from './verse_keeper';
@@ -18,9 +20,6 @@ import { useVerseKeeper } from './verse_keeper';
 export const romanLettersMark = 'अ/A';
 // Its name begins with what it shows, so that it can also be called by what is seen.
 export const romanLettersLabel = `${romanLettersMark} Roman letters`;
-
-const isTextPageScreen = (screen: TextSizeScreen): screen is TextPageScreen =>
-  screen in romanLettersEvents;
 
 /** Drawn on the six reading pages only; pressed while the page is in Roman letters. */
 export function RomanLettersButton({ screen }: { screen: TextSizeScreen }) {
@@ -43,33 +42,20 @@ function Toggle({ screen }: { screen: TextPageScreen }) {
   };
 
   return (
-    <Pressable
+    <AppBarRoundButton
       role="button"
       aria-label={romanLettersLabel}
       aria-pressed={roman}
-      hitSlop={4}
+      chosen={roman}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        roman && { backgroundColor: `${theme.primary}40` },
-        pressed && { backgroundColor: theme.pressedOverlay },
-      ]}
     >
       <Text style={[styles.letters, fonts.face(700, false), { color: theme.secondary }]}>
         {romanLettersMark}
       </Text>
-    </Pressable>
+    </AppBarRoundButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
   letters: { fontSize: 16 },
 });
