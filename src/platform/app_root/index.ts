@@ -20,8 +20,8 @@ function keepDrawnPictures(root: HTMLElement): void {
 export const appRoot = {
   register(root) {
     const element = document.getElementById('root');
-    const drawn = element?.hasChildNodes() ?? false;
-    if (element && drawn) keepDrawnPictures(element);
+    const drawn = element !== null && element.hasChildNodes();
+    if (drawn) keepDrawnPictures(element);
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = drawn;
     registerRootComponent(root);
   },
