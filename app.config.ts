@@ -116,6 +116,9 @@ const config: ExpoConfig = {
     permissions,
     blockedPermissions,
   },
+  // Code shared by screens that load on demand goes into chunks of its own, fetched with the
+  // first screen that needs it, instead of into one common chunk that start-up would load.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -25,25 +25,28 @@ function startUpScripts() {
   const scripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
     (match) => match[1],
   );
-  assert.ok(scripts.length >= 3, `start-up scripts: ${scripts.join(' ')}`);
+  assert.ok(scripts.length >= 2, `start-up scripts: ${scripts.join(' ')}`);
   return scripts;
 }
 
 const startUp = startUpScripts();
 
-/** The address of one of the build's start-up scripts, or of a chunk it loads later. */
-const startUpScript = (index) => (pathname) => pathname === startUp[index];
+/** The address of the build's runtime or entry, of a chunk it loads later, or of a shared one. */
+const runtime = (pathname) => pathname === startUp[0];
+const entry = (pathname) => pathname === startUp.at(-1);
 const chunk = (name) => (pathname) =>
   new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(pathname) && !startUp.includes(pathname);
+/** The chunks of code that several screens share, each fetched with the first that needs it. */
+const sharedChunk = (pathname) => /\/__shared-[0-9a-f]+-[0-9a-f]{32}\.js$/.test(pathname);
 
 /**
  * Each address, the script it loses and how many times (Infinity: until the network is back),
- * and how it settles. The runtime lost left the page without Metro's `__d`, the shared chunk
+ * and how it settles. The runtime lost left the page without Metro's `__d`, a shared chunk
  * with unknown modules, a screen's chunk with an empty screen; the reading pages' memory (the
  * place, the text size) is no part a page needs.
  */
 const cases = [
-  { address: '/', screen: 'HomePage', lost: 'runtime', at: startUpScript(0), times: Infinity },
+  { address: '/', screen: 'HomePage', lost: 'runtime', at: runtime, times: Infinity },
   {
     address: '/mandir',
     screen: 'mandir',
@@ -51,16 +54,16 @@ const cases = [
     at: chunk('mandir_shrine'),
     times: Infinity,
   },
-  { address: '/profile', screen: 'profile', lost: 'shared chunk', at: startUpScript(1), times: 2 },
+  { address: '/profile', screen: 'profile', lost: 'entry', at: entry, times: 2 },
   {
     address: '/chalisa_content_page',
     lost: 'screen',
     at: chunk('chalisa_content_page_widget'),
     times: Infinity,
   },
-  { address: '/arth_sahit_page', lost: 'entry', at: startUpScript(2), times: 3 },
+  { address: '/arth_sahit_page', lost: 'entry', at: entry, times: 3 },
   { address: '/benefits_page', lost: 'screen', at: chunk('benefits_page_widget'), times: 2 },
-  { address: '/bb_content_page', lost: 'shared chunk', at: startUpScript(1), times: Infinity },
+  { address: '/bb_content_page', lost: 'shared chunks', at: sharedChunk, times: Infinity },
   {
     address: '/mantra_content_page',
     lost: 'screen',
@@ -77,7 +80,7 @@ const cases = [
   { address: '/audio_page', lost: 'screen', at: chunk('audio_page_widget'), times: 2 },
   { address: '/video_page', lost: 'screen', at: chunk('video_page_widget'), times: Infinity },
   { address: '/other_apps', lost: 'screen', at: chunk('other_apps_widget'), times: 3 },
-  { address: '/about_us', lost: 'entry', at: startUpScript(2), times: Infinity },
+  { address: '/about_us', lost: 'entry', at: entry, times: Infinity },
 ].map((row) => ({
   screen: row.address.slice(1),
   // Three tries after the first: fewer losses are made good without a word.
@@ -85,10 +88,12 @@ const cases = [
   ...row,
 }));
 
-/** Each address's own text on its drawn first screen. */
+/**
+ * Each address's own text on its drawn first screen, which stays under the message where a
+ * start-up script is lost (a screen's own code lost leaves the message in the screen's place).
+ */
 const drawnTexts = {
   '/': '| जय हनुमान |',
-  '/bb_content_page': 'बजरंग बाण',
   '/about_us': 'Welcome to Sumerin Apps!',
 };
 

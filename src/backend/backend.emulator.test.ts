@@ -55,12 +55,14 @@ async function startApp(emulator: RunningEmulator): Promise<AppUnderTest> {
   const { firebaseApp } = require('../platform/firebase_app') as typeof FirebaseApp;
   await firebaseApp.initializeDefaultApp();
   const backend = require('./backend') as typeof Backend;
-  const { deleteApp, getApp } = require('firebase/app') as typeof WebApp;
+  const { deleteApp, getApp, getApps } = require('firebase/app') as typeof WebApp;
   const { getFirestore, terminate } = require('firebase/firestore') as typeof WebFirestore;
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     backend,
     async shutdown() {
+      // The default app is made with the database, by the first query.
+      if (getApps().length === 0) return;
       await terminate(getFirestore(getApp()));
       await deleteApp(getApp());
     },

@@ -1,16 +1,13 @@
-import { getApp } from 'firebase/app';
-
 import { sharedCodeLoad } from '../../base/code_loading';
 import { firebaseWebConfig } from '../../config/env';
+import { webDefaultApp } from '../firebase_app/web_default_app';
 import type { AnalyticsParameters, AnalyticsService } from './types';
-
-type WebAnalytics = typeof import('firebase/analytics');
 
 // The analytics SDK is loaded only when a measurement id is configured, on first use.
 const loadSdk = sharedCodeLoad(() =>
-  import('firebase/analytics').then((module: WebAnalytics) => ({
+  Promise.all([import('firebase/analytics'), webDefaultApp()]).then(([module, app]) => ({
     module,
-    instance: module.getAnalytics(getApp()),
+    instance: module.getAnalytics(app),
   })),
 );
 

@@ -1,13 +1,7 @@
-import { getApps, initializeApp } from 'firebase/app';
-
-import { firebaseWebConfig } from '../../config/env';
 import type { FirebaseAppService } from './types';
 
 export const firebaseApp = {
-  async initializeDefaultApp() {
-    if (getApps().length === 0) {
-      const { measurementId, ...config } = firebaseWebConfig;
-      initializeApp(measurementId ? { ...config, measurementId } : config);
-    }
-  },
+  // On the web the default app is made when the database or analytics first loads
+  // (./web_default_app): nothing of it is needed, or can fail, before the first screen.
+  async initializeDefaultApp() {},
 } satisfies FirebaseAppService;

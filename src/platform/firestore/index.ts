@@ -1,7 +1,6 @@
-import { getApp } from 'firebase/app';
-
 import { sharedCodeLoad } from '../../base/code_loading';
 import { firestoreEmulatorHost } from '../../config/env';
+import { webDefaultApp } from '../firebase_app/web_default_app';
 import { parseEmulatorHost } from './emulator_host';
 import {
   type KeptStorage,
@@ -19,14 +18,14 @@ type Sdk = typeof import('firebase/firestore');
 // Stored values exist only once it is in, so the value checks below can use it directly.
 let sdk: Sdk | undefined;
 
-// The default database of the default app (the app is started by then). The client caches in
+// The default database of the default app (made with it). The client caches in
 // memory; the last server result of each query is kept on the device (./kept_results), so that
 // a start without the server still has the last known documents. A configured emulator is
 // connected once, before anything is read. A failed load of the SDK is tried again, and after
 // that by the next query.
 const defaultDatabase = sharedCodeLoad(() =>
-  import('firebase/firestore').then((module) => {
-    const database = module.initializeFirestore(getApp(), {
+  Promise.all([import('firebase/firestore'), webDefaultApp()]).then(([module, app]) => {
+    const database = module.initializeFirestore(app, {
       localCache: module.memoryLocalCache(),
     });
     const emulator = parseEmulatorHost(firestoreEmulatorHost);
