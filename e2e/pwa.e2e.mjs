@@ -34,6 +34,15 @@ function webDir() {
   return dir;
 }
 
+/** Every file of an export, by its path inside it (with forward slashes). */
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    );
+}
+
 /** A copy of the export, served on a port of its own, that a test may change. */
 async function servedCopy(name) {
   const dir = path.join(cacheRoot, 'pwa-e2e', name);
@@ -281,6 +290,25 @@ describe('installable', () => {
       ],
     );
     assert.equal(precached.length + firstUse.length, listed, 'every listed file has its digest');
+    // Every other file of the build is in one of the lists, but the worker and its runtime,
+    // the build's notes, the icons the browser fetches itself when it installs the app, and
+    // the navigation library's header icons, which no screen shows.
+    const inLists = new Set([...precached, ...firstUse].map(({ url }) => url.replace(/^\//, '')));
+    const leftOut = filesOf(dir)
+      .filter((file) => !inLists.has(file))
+      .map((file) =>
+        file.startsWith('assets/node_modules/@react-navigation/elements/')
+          ? '(header icon)'
+          : file.replace(/^workbox-v[^/]+\/.*/, '(worker runtime)'),
+      );
+    assert.deepEqual([...new Set(leftOut)].sort(), [
+      '(header icon)',
+      '(worker runtime)',
+      'icons/icon-512.png',
+      'icons/icon-maskable-512.png',
+      'metadata.json',
+      'sw.js',
+    ]);
     const precachedUrls = new Set(precached.map(({ url }) => url));
     for (const { integrity, url } of [...precached, ...firstUse]) {
       const digest = createHash('sha256')

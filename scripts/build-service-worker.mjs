@@ -30,6 +30,17 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const largestFile = 4 * 1024 * 1024;
 
 /**
+ * Files no page draws, which the worker leaves to the browser: the manifest's large icons,
+ * fetched by the browser itself when the app is installed, and the navigation library's
+ * header icons, which only a header would show and the app shows none.
+ */
+export const notPrecached = [
+  'icons/icon-512.png',
+  'icons/icon-maskable-512.png',
+  'assets/node_modules/@react-navigation/elements/**',
+];
+
+/**
  * The files stored the first time they are used instead of with the install, so that a first
  * visit does not pay for them: the recording, the video page's code, the temple's
  * animation player with its three animations, and the reminder's controls, which only the
@@ -123,7 +134,8 @@ export function writeContentSecurityPolicies(dir) {
 
 /**
  * Writes sw.js and Workbox's runtime into the export. The worker precaches every file of the
- * export but Expo's build notes; it fails the build rather than leave a file out.
+ * export but Expo's build notes and the files no page draws; it fails the build rather than
+ * leave another file out.
  */
 export async function writeServiceWorker(dir) {
   const workboxFolder = await copyWorkboxLibraries(dir);
@@ -140,7 +152,7 @@ export async function writeServiceWorker(dir) {
     swDest,
     globDirectory: dir,
     globPatterns: ['**/*'],
-    globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json'],
+    globIgnores: [serviceWorkerFile, `${workboxFolder}/**`, 'metadata.json', ...notPrecached],
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: largestFile,
     manifestTransforms: [withIntegrity(dir, firstUse)],
