@@ -6,7 +6,7 @@
 // before and take the drawn screen over (they hydrate it) rather than drawing it again.
 import * as asyncHooks from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
@@ -163,7 +163,7 @@ function startOncePainted(template) {
     'afterFrame(function(){painted().then(function(){afterFrame(load)})})})' +
     `(${JSON.stringify(sources)},${JSON.stringify(retryWaits)})</script>`;
   const page = template.replace(tag, '').replace('</body>', () => `${start}</body>`);
-  return { page, scripts: { preload } };
+  return { page, scripts: { sources, preload } };
 }
 
 /** Elements that have no content and no closing tag. */
@@ -217,6 +217,28 @@ export function facePreloads(faces, markup) {
     .join('');
 }
 
+/** The code that a tab of the tab bar loads when it is first chosen: the Temple's scene. */
+const tabCode = ['mandir_shrine'];
+
+/**
+ * Hints for the code that the tabs load when they are chosen, on a page that draws the tab
+ * bar: fetched at the lowest priority while the page loads, that code is in by the time the
+ * app answers a tap, and the first tap on a slow line does not wait one more round trip for
+ * it. `scripts` are the names of the export's script files, in `scriptDir` (an address).
+ */
+export function tabCodeHints(markup, scripts, scriptDir) {
+  if (!markup.includes('role="tablist"')) return '';
+  return tabCode
+    .map((name) => {
+      const found = scripts.filter((file) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file));
+      if (found.length !== 1) {
+        throw new Error(`the export has ${found.length} scripts named ${name}, not one`);
+      }
+      return `<link rel="prefetch" as="script" href="${scriptDir}/${found[0]}">`;
+    })
+    .join('');
+}
+
 /** Writes the drawn first screen of every address into the export in `outDir`. */
 export async function prerenderWeb(outDir, settings = {}, { dev = false } = {}) {
   const template = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -232,13 +254,13 @@ export async function prerenderWeb(outDir, settings = {}, { dev = false } = {}) 
   // banners without the text).
   const wholeScreen = '<link rel="expect" href="#first-screen-end" blocking="render">';
   const { page, scripts } = startOncePainted(template);
+  const scriptDir = path.posix.dirname(scripts.sources[0]);
+  const scriptFiles = readdirSync(path.join(outDir, ...scriptDir.split('/')));
   for (const { address, markup, style } of pages) {
+    const hints = facePreloads(faces, markup) + scripts.preload;
+    const tabHints = tabCodeHints(markup, scriptFiles, scriptDir);
     const html = page
-      .replace(
-        '</head>',
-        () =>
-          `${faces}${style}${wholeScreen}${facePreloads(faces, markup)}${scripts.preload}</head>`,
-      )
+      .replace('</head>', () => `${faces}${style}${wholeScreen}${hints}${tabHints}</head>`)
       .replace(
         '<div id="root"></div>',
         () => `<div id="root">${markup}</div><template id="first-screen-end"></template>`,

@@ -1,8 +1,9 @@
-// Tests of which faces the build asks the browser for early, from a drawn screen's markup.
+// Tests of what the build asks the browser for early, from a drawn screen's markup: the faces
+// it is set in, and the code its tabs load.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { facePreloads, facesDrawn } from './prerender.mjs';
+import { facePreloads, facesDrawn, tabCodeHints } from './prerender.mjs';
 
 const set = (families) => `font-family:${families}`;
 const latinFirst = set('Roboto_400Regular, NotoSansDevanagari_400Regular, sans-serif');
@@ -53,5 +54,29 @@ describe('the faces a drawn screen is set in', () => {
       '<link rel="preload" as="font" type="font/woff2" href="/f/roboto.woff2" crossorigin>' +
         '<link rel="preload" as="font" type="font/ttf" href="/f/icons.ttf" crossorigin>',
     );
+  });
+});
+
+describe('the code that the tabs load, hinted where the tab bar is drawn', () => {
+  const shrine = 'mandir_shrine-0123456789abcdef0123456789abcdef.js';
+  const scripts = ['index-ffffffffffffffffffffffffffffffff.js', shrine, `${shrine}.map`];
+  const tabBar = '<div role="tablist"><a role="tab" aria-label="Temple"></a></div>';
+  const dir = '/_expo/static/js/web';
+
+  it('hints the Temple’s scene at the lowest priority on a page with the tab bar', () => {
+    assert.equal(
+      tabCodeHints(`<main>${tabBar}</main>`, scripts, dir),
+      `<link rel="prefetch" as="script" href="${dir}/${shrine}">`,
+    );
+  });
+
+  it('hints nothing on a page without it', () => {
+    assert.equal(tabCodeHints('<main><p>हनुमान चालीसा</p></main>', scripts, dir), '');
+  });
+
+  it('fails the build where the export has no such script, or more than one', () => {
+    for (const files of [scripts.slice(0, 1), [...scripts, shrine.replace('0123', '3210')]]) {
+      assert.throws(() => tabCodeHints(tabBar, files, dir), /scripts named mandir_shrine, not one/);
+    }
   });
 });
