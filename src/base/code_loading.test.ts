@@ -68,4 +68,13 @@ describe('sharedCodeLoad', () => {
     await expect(shared()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(5);
   });
+
+  it('without waits fails at the first failed try, and the next caller tries afresh', async () => {
+    const load = flaky(1, 'module');
+    const shared = sharedCodeLoad(load, []);
+    await expect(shared()).rejects.toBeInstanceOf(CodeNotLoadedError);
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(shared()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -34,13 +34,17 @@ export async function loadCode<T>(
 
 /**
  * `loadCode` shared by every caller while it runs and once it has succeeded; a load that
- * failed is forgotten, so that the next caller tries afresh.
+ * failed is forgotten, so that the next caller tries afresh. `waits` as for `loadCode` (none
+ * for a load that is only ever part of another one, which tries again itself).
  */
-export function sharedCodeLoad<T>(load: () => Promise<T>): () => Promise<T> {
+export function sharedCodeLoad<T>(
+  load: () => Promise<T>,
+  waits: readonly number[] = codeRetryWaits,
+): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () => {
     if (!loading) {
-      const started = loadCode(load);
+      const started = loadCode(load, waits);
       loading = started;
       started.catch(() => {
         if (loading === started) loading = undefined;
