@@ -30,10 +30,15 @@ function kindOf(pathname, type = '') {
   return kinds.find(([, endings]) => endings.includes(extension))?.[0] ?? 'other';
 }
 
-/** The addresses that the export's service worker precaches, from its sw.js. */
+/**
+ * The addresses that the export's service worker precaches, from its sw.js: the entries with a
+ * revision. The files it stores on first use are listed there too, without one.
+ */
 function precachedAddresses(webDir) {
   const worker = readFileSync(path.join(webDir, 'sw.js'), 'utf8');
-  return [...worker.matchAll(/"url":"([^"]+)"/g)].map(([, url]) => `/${url.replace(/^\//, '')}`);
+  return [...worker.matchAll(/"revision":[^,]+,"url":"([^"]+)"/g)].map(
+    ([, url]) => `/${url.replace(/^\//, '')}`,
+  );
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
