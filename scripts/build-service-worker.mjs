@@ -34,7 +34,7 @@ const largestFile = 4 * 1024 * 1024;
  * fetched by the browser itself when the app is installed, and the navigation library's
  * header icons, which only a header would show and the app shows none.
  */
-export const notPrecached = [
+const notPrecached = [
   'icons/icon-512.png',
   'icons/icon-maskable-512.png',
   'assets/node_modules/@react-navigation/elements/**',

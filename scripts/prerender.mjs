@@ -218,25 +218,21 @@ export function facePreloads(faces, markup) {
 }
 
 /** The code that a tab of the tab bar loads when it is first chosen: the Temple's scene. */
-const tabCode = ['mandir_shrine'];
+const tabCode = 'mandir_shrine';
 
 /**
- * Hints for the code that the tabs load when they are chosen, on a page that draws the tab
- * bar: fetched at the lowest priority while the page loads, that code is in by the time the
- * app answers a tap, and the first tap on a slow line does not wait one more round trip for
- * it. `scripts` are the names of the export's script files, in `scriptDir` (an address).
+ * The hint for the code that a tab loads when it is chosen, on a page that draws the tab bar:
+ * fetched at the lowest priority while the page loads, that code is in by the time the app
+ * answers a tap, and the first tap on a slow line does not wait one more round trip for it.
+ * `scripts` are the names of the export's script files, in `scriptDir` (an address).
  */
 export function tabCodeHints(markup, scripts, scriptDir) {
   if (!markup.includes('role="tablist"')) return '';
-  return tabCode
-    .map((name) => {
-      const found = scripts.filter((file) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file));
-      if (found.length !== 1) {
-        throw new Error(`the export has ${found.length} scripts named ${name}, not one`);
-      }
-      return `<link rel="prefetch" as="script" href="${scriptDir}/${found[0]}">`;
-    })
-    .join('');
+  const found = scripts.filter((file) => new RegExp(`^${tabCode}-[0-9a-f]{32}\\.js$`).test(file));
+  if (found.length !== 1) {
+    throw new Error(`the export has ${found.length} scripts named ${tabCode}, not one`);
+  }
+  return `<link rel="prefetch" as="script" href="${scriptDir}/${found[0]}">`;
 }
 
 /** Writes the drawn first screen of every address into the export in `outDir`. */
